@@ -1,0 +1,80 @@
+import type { FastifyInstance } from 'fastify';
+import { bearerToken, hashToken, lookUpCaller, requireCaller, revokeToken } from './auth';
+import { serverConfig } from './config';
+import { ApiCode, ApiError, ApiMessage, fail, ok } from './envelope';
+import { playFault } from './faults';
+import { MultipartError, parseMultipart } from './multipart';
+import { fieldsOf } from './params';
+import { apiRoutes } from './routes/apiRoutes';
+import type { ServerState } from './ServerState';
+
+function parseJson(text: string): unknown {
+  // The app posts some calls with a JSON content type and no body.
+  if (text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new ApiError(ApiCode.invalid, ApiMessage.invalidRequest);
+  }
+}
+
+export function registerApi(app: FastifyInstance, state: ServerState): void {
+  const { db, faults, forcedLogouts } = state;
+
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    try {
+      done(null, parseJson(body as string));
+    } catch (error) {
+      done(error as Error, undefined);
+    }
+  });
+  app.addContentTypeParser(
+    'multipart/form-data',
+    { parseAs: 'buffer', bodyLimit: serverConfig.uploadLimitBytes },
+    (request, body, done) => {
+      try {
+        done(null, parseMultipart(body as Buffer, request.headers['content-type'] ?? ''));
+      } catch (error) {
+        done(
+          error instanceof MultipartError
+            ? new ApiError(ApiCode.invalid, ApiMessage.invalidRequest)
+            : (error as Error),
+        );
+      }
+    },
+  );
+
+  // Injected faults first, then a logout ordered for the caller's token; both before the body is read.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith('/app/')) return;
+    const fault = faults.take(request.url.split('?')[0]);
+    if (fault && (await playFault(fault, request, reply))) return reply;
+    const token = bearerToken(request.headers.authorization);
+    const forced = token === '' ? null : forcedLogouts.take(hashToken(token));
+    if (forced) {
+      revokeToken(db, hashToken(token));
+      return reply.send(fail(forced.code, forced.msg));
+    }
+  });
+
+  for (const [path, endpoint] of Object.entries(apiRoutes)) {
+    app.route({
+      method: endpoint.method,
+      url: `/app${path}`,
+      handler: async (request) => {
+        const lookup = lookUpCaller(db, request.headers.authorization);
+        const caller =
+          endpoint.access === 'user' ? requireCaller(lookup) : lookup.kind === 'ok' ? lookup.caller : null;
+        const data = await endpoint.handle({
+          db,
+          request,
+          body: fieldsOf(request.body),
+          query: fieldsOf(request.query),
+          caller,
+        });
+        return ok(data);
+      },
+    });
+  }
+}

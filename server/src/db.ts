@@ -1,0 +1,112 @@
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+// Each entry moves the schema one version on; PRAGMA user_version records how far a file has come.
+// Times are stored in milliseconds and answered in Unix seconds.
+const migrations: string[] = [
+  `CREATE TABLE users (
+     id INTEGER PRIMARY KEY,
+     uri TEXT NOT NULL UNIQUE,
+     phone TEXT NOT NULL UNIQUE,
+     nickname TEXT NOT NULL,
+     sex INTEGER NOT NULL DEFAULT 0,
+     headimgurl TEXT,
+     signature TEXT, province TEXT, city TEXT, country TEXT, region TEXT,
+     height REAL, weight REAL, birthday TEXT,
+     phone_checked_until INTEGER NOT NULL DEFAULT 0,
+     created_at INTEGER NOT NULL
+   );
+   CREATE TABLE tokens (
+     hash TEXT PRIMARY KEY,
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     created_at INTEGER NOT NULL,
+     expires_at INTEGER NOT NULL
+   );
+   CREATE TABLE sms_codes (
+     id INTEGER PRIMARY KEY,
+     phone TEXT NOT NULL,
+     purpose TEXT NOT NULL,
+     code TEXT NOT NULL,
+     created_at INTEGER NOT NULL,
+     expires_at INTEGER NOT NULL,
+     used INTEGER NOT NULL DEFAULT 0,
+     attempts INTEGER NOT NULL DEFAULT 0
+   );
+   CREATE INDEX sms_codes_phone ON sms_codes(phone, created_at);
+   CREATE TABLE messages (
+     id INTEGER PRIMARY KEY,
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     type TEXT, title TEXT, content TEXT, link TEXT,
+     is_read INTEGER NOT NULL DEFAULT 0,
+     content_type INTEGER NOT NULL DEFAULT 1,
+     created_at INTEGER NOT NULL
+   );
+   CREATE INDEX messages_user ON messages(user_id, created_at);
+   CREATE TABLE feedback (
+     id INTEGER PRIMARY KEY,
+     user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+     content TEXT NOT NULL,
+     pics TEXT NOT NULL,
+     tel TEXT NOT NULL,
+     created_at INTEGER NOT NULL
+   );
+   CREATE TABLE app_versions (
+     id INTEGER PRIMARY KEY,
+     platform TEXT NOT NULL,
+     version_code INTEGER NOT NULL,
+     version_name TEXT NOT NULL,
+     apk_uri TEXT NOT NULL,
+     apk_md5 TEXT,
+     apk_size INTEGER,
+     forced INTEGER NOT NULL DEFAULT 0,
+     content TEXT NOT NULL DEFAULT '',
+     created_at INTEGER NOT NULL
+   );
+   CREATE TABLE files (
+     name TEXT PRIMARY KEY,
+     mime TEXT NOT NULL,
+     data BLOB NOT NULL,
+     created_at INTEGER NOT NULL
+   );`,
+];
+
+// Children before parents, so a wipe never trips a foreign key.
+const tables = ['tokens', 'sms_codes', 'messages', 'feedback', 'app_versions', 'files', 'users'];
+
+/** Opens (and on first use creates and seeds) the database; ':memory:' gives a fresh one. */
+export function openDb(path: string): Db {
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  migrate(db);
+  return db;
+}
+
+function migrate(db: Db): void {
+  const from = db.pragma('user_version', { simple: true }) as number;
+  if (from >= migrations.length) return;
+  db.transaction(() => {
+    for (let version = from; version < migrations.length; version++) db.exec(migrations[version]);
+    if (from === 0) seed(db);
+    db.pragma(`user_version = ${migrations.length}`);
+  })();
+}
+
+/** Wipes everything back to the seeded state. */
+export function resetDb(db: Db): void {
+  db.transaction(() => {
+    for (const table of tables) db.prepare(`DELETE FROM ${table}`).run();
+    seed(db);
+  })();
+}
+
+function seed(db: Db): void {
+  db.prepare(
+    `INSERT INTO app_versions (platform, version_code, version_name, apk_uri, forced, content, created_at)
+     VALUES ('android', 1, '1.0.0', '', 0, '首个版本', ?)`,
+  ).run(Date.now());
+}

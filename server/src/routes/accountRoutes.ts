@@ -1,0 +1,76 @@
+import { serverConfig } from '../config';
+import { ApiCode, ApiError } from '../envelope';
+import { maskPhone } from '../maskPhone';
+import { requireMobile, requireText } from '../params';
+import { consumeCode, issueCode, type CodePurpose } from '../smsCodes';
+import { findUser, findUserIdByPhone } from '../users';
+import { callerOf, type ApiRequest } from './Endpoint';
+
+function sendCode(req: ApiRequest, phone: string, purpose: CodePurpose): null {
+  const code = issueCode(req.db, phone, purpose);
+  req.request.log.info(`SMS code for ${maskPhone(phone)}: ${code}`);
+  return null;
+}
+
+export function accountInfo(req: ApiRequest): { originTel: string } {
+  return { originTel: findUser(req.db, callerOf(req).userId).phone };
+}
+
+/** Every account may be closed while there are no orders to stand in the way. */
+export function canSignOut(_req: ApiRequest): null {
+  return null;
+}
+
+export function signOutCode(req: ApiRequest): null {
+  return sendCode(req, findUser(req.db, callerOf(req).userId).phone, 'signout');
+}
+
+/** Body {code}: closes the account; its tokens, codes and messages go with it. */
+export function signOut(req: ApiRequest): null {
+  const { db, body } = req;
+  const user = findUser(db, callerOf(req).userId);
+  consumeCode(db, user.phone, 'signout', requireText(body, 'code'));
+  db.transaction(() => {
+    db.prepare('DELETE FROM sms_codes WHERE phone = ?').run(user.phone);
+    db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
+  })();
+  return null;
+}
+
+export function updatePhoneCurrentCode(req: ApiRequest): null {
+  return sendCode(req, findUser(req.db, callerOf(req).userId).phone, 'phoneCurrent');
+}
+
+/** Body {code}: the current phone is proven; the change may go on for a while. */
+export function checkPhoneCurrentCode(req: ApiRequest): null {
+  const { db, body } = req;
+  const user = findUser(db, callerOf(req).userId);
+  consumeCode(db, user.phone, 'phoneCurrent', requireText(body, 'code'));
+  db.prepare('UPDATE users SET phone_checked_until = ? WHERE id = ?').run(
+    Date.now() + serverConfig.phoneChangeWindowMs,
+    user.id,
+  );
+  return null;
+}
+
+/** The new phone must be free, and the current one checked first, or the check would be pointless. */
+function newPhoneOf(req: ApiRequest): { userId: number; phone: string } {
+  const user = findUser(req.db, callerOf(req).userId);
+  if (user.phone_checked_until <= Date.now()) throw new ApiError(ApiCode.refused, '请先验证当前手机号');
+  const phone = requireMobile(req.body, 'tel');
+  if (phone === user.phone) throw new ApiError(ApiCode.refused, '新手机号不能与当前手机号相同');
+  if (findUserIdByPhone(req.db, phone) !== null) throw new ApiError(ApiCode.refused, '该手机号已注册');
+  return { userId: user.id, phone };
+}
+
+export function updatePhoneTargetCode(req: ApiRequest): null {
+  return sendCode(req, newPhoneOf(req).phone, 'phoneTarget');
+}
+
+/** Body {tel, code}. */
+export function updatePhone(req: ApiRequest): null {
+  const { userId, phone } = newPhoneOf(req);
+  consumeCode(req.db, phone, 'phoneTarget', requireText(req.body, 'code'));
+  req.db.prepare('UPDATE users SET phone = ?, phone_checked_until = 0 WHERE id = ?').run(phone, userId);
+  return null;
+}

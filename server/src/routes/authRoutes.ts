@@ -1,0 +1,29 @@
+import { issueToken, revokeToken } from '../auth';
+import { maskPhone } from '../maskPhone';
+import { requireMobile, requireObject, requireText } from '../params';
+import { consumeCode, issueCode } from '../smsCodes';
+import { findOrCreateUser } from '../users';
+import type { ApiRequest } from './Endpoint';
+
+/** POST ?tel=: sends a login code (here: to the log and the development hook). */
+export function requestLoginCode({ db, query, request }: ApiRequest): null {
+  const phone = requireMobile(query, 'tel');
+  const code = issueCode(db, phone, 'login');
+  request.log.info(`SMS code for ${maskPhone(phone)}: ${code}`);
+  return null;
+}
+
+/** Body {platformId, data: {code, tel, userType}}; a new phone becomes a user. */
+export function login({ db, body }: ApiRequest): { accessToken: string; expiresAt: number } {
+  const data = requireObject(body, 'data');
+  const phone = requireMobile(data, 'tel');
+  consumeCode(db, phone, 'login', requireText(data, 'code'));
+  const token = issueToken(db, findOrCreateUser(db, phone));
+  return { accessToken: token.accessToken, expiresAt: Math.floor(token.expiresAt / 1000) };
+}
+
+/** Ends the caller's token; answers success also without one, since the app never waits for it. */
+export function logout({ db, caller }: ApiRequest): null {
+  if (caller) revokeToken(db, caller.tokenHash);
+  return null;
+}

@@ -1,0 +1,50 @@
+import { ApiCode, ApiError, ApiMessage } from '../envelope';
+import { requireInt, requireText } from '../params';
+import { storeUpload, uploadedPicture } from '../files';
+import { findUser } from '../users';
+import { callerOf, publicUrl, type ApiRequest } from './Endpoint';
+
+const maxNicknameLength = 20;
+
+/** The profile with the keys of the app's user model; the phone comes from the account call. */
+export function profile(req: ApiRequest): Record<string, unknown> {
+  const user = findUser(req.db, callerOf(req).userId);
+  return {
+    uri: user.uri,
+    nickname: user.nickname,
+    signature: user.signature,
+    sex: user.sex,
+    province: user.province,
+    city: user.city,
+    country: user.country,
+    region: user.region,
+    headimgurl: user.headimgurl === null ? null : publicUrl(req.request, user.headimgurl),
+    height: user.height,
+    weight: user.weight,
+    birthday: user.birthday,
+  };
+}
+
+/** Body {nickname}. */
+export function setNickname(req: ApiRequest): null {
+  const nickname = requireText(req.body, 'nickname').trim();
+  if (nickname === '') throw new ApiError(ApiCode.invalid, '昵称不能为空');
+  if ([...nickname].length > maxNicknameLength) throw new ApiError(ApiCode.invalid, '昵称太长');
+  req.db.prepare('UPDATE users SET nickname = ? WHERE id = ?').run(nickname, callerOf(req).userId);
+  return null;
+}
+
+/** Body {sex}: 1 male, 2 female. */
+export function setSex(req: ApiRequest): null {
+  const sex = requireInt(req.body, 'sex');
+  if (sex !== 1 && sex !== 2) throw new ApiError(ApiCode.invalid, ApiMessage.invalidParam);
+  req.db.prepare('UPDATE users SET sex = ? WHERE id = ?').run(sex, callerOf(req).userId);
+  return null;
+}
+
+/** Multipart field "headimg": stores the picture and makes it the avatar. */
+export function setHead(req: ApiRequest): { headimgurl: string } {
+  const path = storeUpload(req.db, uploadedPicture(req.body, 'headimg'));
+  req.db.prepare('UPDATE users SET headimgurl = ? WHERE id = ?').run(path, callerOf(req).userId);
+  return { headimgurl: publicUrl(req.request, path) };
+}

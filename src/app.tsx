@@ -1,0 +1,60 @@
+import { useEffect, useRef } from 'react';
+import { appLifecycle, backKey, i18n, nav, NavHost } from './framework';
+import { InitBinding } from './InitBinding';
+import { TranslationService } from './lang/TranslationService';
+import { AppPages } from './routes/AppPages';
+import { Routes } from './routes/Routes';
+import { applyThemeCssVariables } from './theme/applyThemeCssVariables';
+import { lightTheme } from './theme/lightTheme';
+import { installScreenAdaptation, screen } from './utils/sizeUtil';
+import { reaction } from 'mobx';
+import './theme/theme.css';
+import './app.css';
+
+/** The device's first preferred locale as "zh_CN", or zh_CN when it names none. */
+function preferredLocale(): string {
+  const first = typeof navigator !== 'undefined' ? navigator.languages?.[0] ?? navigator.language : undefined;
+  if (!first) return 'zh_CN';
+  const [language, country] = first.split('-');
+  return country ? `${language}_${country.toUpperCase()}` : language;
+}
+
+/** The framework's set-up that precedes the first route: locales, translations, the initial binding, routes. */
+export async function prepareApp(): Promise<void> {
+  i18n.setLocale('zh_CN');
+  i18n.setFallbackLocale('en_US');
+  i18n.setTranslations(TranslationService.keys);
+  i18n.setLocale(preferredLocale());
+  await InitBinding();
+  nav.setRoutes(AppPages.routes);
+}
+
+/** The root: the phone-sized column with its screen adaptation and theme, holding the route stack. */
+export function App() {
+  const column = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    document.title = '维塔罗';
+    const detach = installScreenAdaptation(column.current ?? undefined);
+    // The theme's font sizes follow the screen, so it is rebuilt when the size changes.
+    const stopTheme = reaction(
+      () => [screen.width, screen.height],
+      () => applyThemeCssVariables(lightTheme()),
+      { fireImmediately: true },
+    );
+    const detachBack = backKey.attach();
+    const detachLifecycle = appLifecycle.attach();
+    return () => {
+      detachLifecycle();
+      detachBack();
+      stopTheme();
+      detach();
+    };
+  }, []);
+  return (
+    <div className="app-stage">
+      <div className="app-column" ref={column}>
+        <NavHost initialRoute={Routes.splash} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect } from 'react';
+import { appExit } from './exitApp';
+import { followHash } from './followHash';
+import { nav } from './nav';
+import { NavLayer } from './NavLayer';
+import { SnackbarView } from './SnackbarView';
+import './NavHost.css';
+
+/** A layer is covered once a page above it has finished entering; covered layers stay mounted, only hidden. */
+function coveredKeys(): Set<string> {
+  const covered = new Set<string>();
+  let opaqueAbove = false;
+  for (const entry of [...nav.layers].reverse()) {
+    if (opaqueAbove) covered.add(entry.key);
+    if (entry.kind === 'page' && entry.phase === 'shown') opaqueAbove = true;
+  }
+  return covered;
+}
+
+/** Draws the route stack, its overlays and the snackbars inside a box that fills its parent. */
+export const NavHost = observer(function NavHost({ initialRoute }: { initialRoute: string }) {
+  useLayoutEffect(() => {
+    if (nav.stack.length === 0) void nav.toNamed(initialRoute);
+  }, [initialRoute]);
+  useEffect(() => followHash(), []);
+
+  const covered = coveredKeys();
+  return (
+    <div className="nav-host">
+      {nav.layers.map((entry) => (
+        <NavLayer key={entry.key} entry={entry} covered={covered.has(entry.key)} />
+      ))}
+      <SnackbarView />
+      {appExit.exited && (
+        <div className="nav-exited" role="alert">
+          应用已退出
+        </div>
+      )}
+    </div>
+  );
+});

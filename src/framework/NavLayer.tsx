@@ -1,0 +1,105 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { EntryContext } from './EntryContext';
+import { nav } from './nav';
+import type { RouteEntry } from './RouteEntry';
+
+/** A sheet dragged down by more than this share of its height closes. */
+const DRAG_CLOSE_SHARE = 0.3;
+
+function motionClass(entry: RouteEntry): string {
+  const motion = entry.kind === 'page' ? entry.look.transition : entry.kind === 'dialog' ? 'fade' : 'sheet';
+  if (entry.phase === 'entering') return `nav-enter-${motion}`;
+  if (entry.phase === 'leaving') return entry.exitAnimated ? `nav-exit-${motion} nav-leaving` : 'nav-leaving';
+  return '';
+}
+
+function layerStyle(entry: RouteEntry, covered: boolean): CSSProperties {
+  const ms = entry.phase === 'leaving' ? entry.look.exitMs : entry.look.enterMs;
+  return { animationDuration: `${ms}ms`, visibility: covered ? 'hidden' : undefined };
+}
+
+function closeByBarrier(entry: RouteEntry): void {
+  if (entry.look.barrierDismissible && entry.phase !== 'leaving') nav.removeRoute(entry);
+}
+
+/** The panel of a bottom sheet; with enableDrag it follows a downward drag and closes past a third of its height. */
+function SheetPanel({ entry }: { entry: RouteEntry }) {
+  const panel = useRef<HTMLDivElement>(null);
+  const start = useRef<number | null>(null);
+  const [drag, setDrag] = useState(0);
+
+  const onPointerDown = (e: PointerEvent) => {
+    if (!entry.look.enableDrag || (e.target as Element).closest('[data-nav-no-drag], .adm-picker-view'))
+      return;
+    start.current = e.clientY;
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    if (start.current !== null) setDrag(Math.max(0, e.clientY - start.current));
+  };
+  const onPointerUp = () => {
+    if (start.current === null) return;
+    start.current = null;
+    const height = panel.current?.offsetHeight || 1;
+    if (drag > height * DRAG_CLOSE_SHARE) nav.removeRoute(entry);
+    else setDrag(0);
+  };
+
+  return (
+    <div
+      ref={panel}
+      className="nav-sheet-panel"
+      style={
+        { '--nav-drag': `${drag}px`, transform: drag ? `translateY(${drag}px)` : undefined } as CSSProperties
+      }
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerUp}
+    >
+      <EntryContext.Provider value={entry}>{entry.element}</EntryContext.Provider>
+    </div>
+  );
+}
+
+/** One entry drawn as an absolutely positioned layer of NavHost. */
+export const NavLayer = observer(function NavLayer({
+  entry,
+  covered,
+}: {
+  entry: RouteEntry;
+  covered: boolean;
+}) {
+  const motion = motionClass(entry);
+  const style = layerStyle(entry, covered);
+  if (entry.kind === 'page') {
+    return (
+      <div className={`nav-layer nav-page ${motion}`} style={style} data-route={entry.name}>
+        <EntryContext.Provider value={entry}>{entry.element}</EntryContext.Provider>
+      </div>
+    );
+  }
+  const barrier = (
+    <div
+      className="nav-barrier"
+      style={{ background: entry.look.barrierColor }}
+      onClick={() => closeByBarrier(entry)}
+    />
+  );
+  if (entry.kind === 'dialog') {
+    return (
+      <div className={`nav-layer nav-dialog ${motion}`} style={style} role="dialog" aria-modal="true">
+        {barrier}
+        <div className="nav-dialog-box">
+          <EntryContext.Provider value={entry}>{entry.element}</EntryContext.Provider>
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className={`nav-layer nav-sheet ${motion}`} style={style} role="dialog" aria-modal="true">
+      {barrier}
+      <SheetPanel entry={entry} />
+    </div>
+  );
+});

@@ -1,0 +1,88 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { ReactNode } from 'react';
+import type { Scope } from './registry';
+
+export type Transition = 'slide' | 'fade';
+export type EntryKind = 'page' | 'dialog' | 'sheet';
+/** entering: its enter transition runs; shown: in place; leaving: off the stack, its exit transition runs. */
+export type EntryPhase = 'entering' | 'shown' | 'leaving';
+
+export interface DialogOptions {
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+  refuseBack?: boolean;
+  fadeMs?: number;
+}
+export interface SheetOptions {
+  dismissible?: boolean;
+  enableDrag?: boolean;
+  enterMs?: number;
+  exitMs?: number;
+  refuseBack?: boolean;
+  barrierColor?: string;
+}
+
+/** How an entry looks and behaves; pages use transition, overlays the rest. */
+export interface EntryLook {
+  transition: Transition;
+  enterMs: number;
+  exitMs: number;
+  barrierColor: string;
+  /** A tap on the barrier closes the overlay. */
+  barrierDismissible: boolean;
+  enableDrag: boolean;
+  refuseBack: boolean;
+}
+
+export type BackInterceptor = () => boolean | Promise<boolean>;
+
+let lastKey = 0;
+
+/** One entry of the navigator's stack: a page, a dialog or a bottom sheet. */
+export class RouteEntry {
+  readonly key = `r${++lastKey}`;
+  /** The page or overlay content, built once when the entry is created. */
+  element: ReactNode = null;
+  phase: EntryPhase = 'entering';
+  /** Whether its leaving plays the exit transition (only the entry on top when it leaves). */
+  exitAnimated = false;
+  readonly backInterceptors: BackInterceptor[] = [];
+  readonly result: Promise<unknown>;
+  private resolve!: (value: unknown) => void;
+
+  readonly name: string;
+  readonly kind: EntryKind;
+  readonly arguments: unknown;
+  readonly parameters: Record<string, string>;
+  readonly look: EntryLook;
+  readonly scope: Scope;
+
+  constructor(init: {
+    /** Name as pushed, query included ("/login?then=%2ForderList"). */
+    name: string;
+    kind: EntryKind;
+    arguments: unknown;
+    /** Path ("/order/:orderId") and query parameters. */
+    parameters: Record<string, string>;
+    look: EntryLook;
+    scope: Scope;
+  }) {
+    this.name = init.name;
+    this.kind = init.kind;
+    this.arguments = init.arguments;
+    this.parameters = init.parameters;
+    this.look = init.look;
+    this.scope = init.scope;
+    this.result = new Promise((resolve) => (this.resolve = resolve));
+    makeObservable(this, { phase: observable, setPhase: action });
+  }
+
+  setPhase(phase: EntryPhase): void {
+    this.phase = phase;
+  }
+
+  /** Answers the awaiting caller; later calls change nothing. */
+  settle(result: unknown): void {
+    this.resolve(result);
+  }
+}

@@ -1,0 +1,199 @@
+import { observer } from 'mobx-react-lite';
+import { createElement, type ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { Controller } from './Controller';
+import { nav } from './nav';
+import { registry } from './registry';
+import type { RouteEntry } from './RouteEntry';
+import type { RouteDef, RouteGuard } from './RouteTable';
+
+class PageLogic extends Controller {
+  constructor(readonly id: number) {
+    super();
+  }
+}
+class AuthState {
+  loggedIn = false;
+}
+
+let created = 0;
+const calls: string[] = [];
+const authGuard: RouteGuard = {
+  redirect: (route) => {
+    calls.push(`guard ${route}`);
+    return registry.find(AuthState).loggedIn ? null : `/login?then=${encodeURIComponent(route ?? '')}`;
+  },
+};
+
+function route(name: string, extra: Partial<RouteDef> = {}): RouteDef {
+  return {
+    name,
+    binding: () => {
+      calls.push(`binding ${name}`);
+      registry.lazyPut(PageLogic, () => new PageLogic(++created));
+    },
+    page: () => createElement('div', null, registry.find(PageLogic).id),
+    ...extra,
+  };
+}
+
+const names = () => nav.stack.map((e) => e.name);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  created = 0;
+  calls.length = 0;
+  registry.put(AuthState, new AuthState());
+  nav.setRoutes([
+    route('/main'),
+    route('/login'),
+    route('/detail'),
+    route('/orderList', { guards: [authGuard] }),
+    route('/order/:orderId', { guards: [authGuard] }),
+  ]);
+  void nav.toNamed('/main');
+});
+afterEach(() => {
+  nav.reset();
+  registry.reset();
+  vi.useRealTimers();
+});
+
+describe('guards', () => {
+  test('a signed-out user is redirected to the login route, matched by name, before any binding runs', () => {
+    void nav.toNamed('/orderList', { arguments: { a: 1 } });
+    expect(calls.slice(1)).toEqual(['guard /orderList', 'binding /login']);
+    const top = nav.current!;
+    expect(top.name).toBe('/login?then=%2ForderList');
+    expect(top.parameters).toEqual({ then: '/orderList' });
+    expect(top.arguments).toBeUndefined();
+    expect(nav.currentRoute).toBe('/login?then=%2ForderList');
+  });
+
+  test('a signed-in user gets the guarded route with its arguments', () => {
+    registry.find(AuthState).loggedIn = true;
+    void nav.toNamed('/orderList', { arguments: { a: 1 } });
+    expect(nav.current!.name).toBe('/orderList');
+    expect(nav.current!.arguments).toEqual({ a: 1 });
+  });
+});
+
+describe('results', () => {
+  test('back(result) answers the awaiting caller; a removed entry answers undefined', async () => {
+    const detail = nav.toNamed<string>('/detail');
+    nav.back('picked');
+    await expect(detail).resolves.toBe('picked');
+
+    const again = nav.toNamed('/detail');
+    nav.removeRoute(nav.current!);
+    await expect(again).resolves.toBeUndefined();
+    expect(names()).toEqual(['/main']);
+  });
+
+  test('back on the first page keeps it', () => {
+    nav.back();
+    expect(names()).toEqual(['/main']);
+    expect(nav.canPop).toBe(false);
+  });
+});
+
+describe('stack operations', () => {
+  test('an unknown route name fails with its name and leaves the stack as it was', () => {
+    expect(() => nav.toNamed('/nowhere')).toThrow(/"\/nowhere"/);
+    expect(() => nav.off('/nowhere')).toThrow(/nowhere/);
+    expect(() => nav.offAll('/nowhere')).toThrow(/nowhere/);
+    expect(names()).toEqual(['/main']);
+    expect(calls).toEqual(['binding /main']);
+  });
+
+  test('duplicate prevention: the current page name pushes nothing unless turned off', async () => {
+    await expect(nav.toNamed('/main')).resolves.toBeUndefined();
+    expect(names()).toEqual(['/main']);
+    void nav.toNamed('/main', { preventDuplicates: false });
+    expect(names()).toEqual(['/main', '/main']);
+  });
+
+  test('off replaces the top page; offAll clears everything below; until pops to a match', () => {
+    void nav.toNamed('/detail');
+    void nav.off('/login');
+    expect(names()).toEqual(['/main', '/login']);
+
+    void nav.toNamed('/detail');
+    void nav.dialog('hi');
+    nav.until((e) => e.name === '/login');
+    expect(names()).toEqual(['/main', '/login']);
+    nav.until(() => false);
+    expect(names()).toEqual(['/main']);
+
+    void nav.toNamed('/detail');
+    void nav.offAll('/main');
+    expect(names()).toEqual(['/main']);
+    expect(nav.stack[0].key).not.toBe(nav.layers[0].key);
+  });
+
+  test.each([
+    ['/order/A123', { orderId: 'A123' }],
+    ['/order/A%2F1?from=list&q=a+b', { orderId: 'A/1', from: 'list', q: 'a b' }],
+  ])('path and query parameters of %s', (name, parameters) => {
+    registry.find(AuthState).loggedIn = true;
+    void nav.toNamed(name);
+    expect(nav.current!.name).toBe(name);
+    expect(nav.current!.parameters).toEqual(parameters);
+  });
+
+  test('push without a name is named after the component and not pushed over one of the same name', () => {
+    const AppWebView = observer(function AppWebView(props: { url: string }) {
+      return createElement('iframe', { src: props.url });
+    });
+    void nav.push(AppWebView, { url: 'a' });
+    void nav.push(AppWebView, { url: 'b' });
+    expect(names()).toEqual(['/main', '/AppWebView']);
+    expect(nav.currentRoute).toBe('/AppWebView');
+  });
+
+  test('overlays are entries of the stack; currentRoute stays the top page', () => {
+    void nav.bottomSheet('sheet');
+    expect(nav.isBottomSheetOpen).toBe(true);
+    void nav.dialog('dialog');
+    expect(nav.isDialogOpen).toBe(true);
+    expect(nav.currentRoute).toBe('/main');
+    nav.back();
+    expect(nav.isBottomSheetOpen).toBe(true);
+  });
+});
+
+describe('ownership of controllers', () => {
+  test('each entry owns what its binding registered and closes it once it has left the stack', async () => {
+    void nav.toNamed('/detail');
+    void nav.toNamed('/login');
+    const [main, detail, login] = nav.stack;
+    const builtWith = (e: RouteEntry) => (e.element as ReactElement<{ children: number }>).props.children;
+    expect([main, detail, login].map(builtWith)).toEqual([1, 2, 3]);
+    expect(registry.find(PageLogic).id).toBe(3); // from outside: the topmost entry holding one
+
+    nav.removeRoute(detail);
+    nav.back();
+    expect(names()).toEqual(['/main']);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(registry.find(PageLogic).id).toBe(1);
+  });
+
+  test("removeRoute from the middle closes only that entry's controllers", async () => {
+    const logics: PageLogic[] = [];
+    nav.setRoutes([
+      {
+        name: '/p',
+        binding: () => registry.lazyPut(PageLogic, () => new PageLogic(++created)),
+        page: () => {
+          logics.push(registry.find(PageLogic));
+          return null;
+        },
+      },
+      route('/main'),
+    ]);
+    for (let i = 0; i < 3; i++) void nav.toNamed('/p', { preventDuplicates: false });
+    nav.removeRoute(nav.stack[2]);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(logics.map((l) => l.isClosed)).toEqual([false, true, false]);
+  });
+});

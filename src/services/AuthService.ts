@@ -1,0 +1,157 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Apis } from '../base/http/Apis';
+import { errorText } from '../base/http/result/AppException';
+import { Controller, registry } from '../framework';
+import { AccessToken } from '../models/AccessToken';
+import { LoginInfo } from '../models/LoginInfo';
+import { UserInfo } from '../models/UserInfo';
+import { AppNavigator } from '../routes/AppNavigator';
+import { AppUtil } from '../utils/AppUtil';
+import { DataPersistence } from '../utils/DataPersistence';
+import { LogW } from '../utils/logUtils';
+
+/**
+ * Who is signed in: the logged-in flag, the token every backend request carries, and the profile,
+ * persisted as the sealed login certificate.
+ */
+export class AuthService extends Controller {
+  isLoggedIn = false;
+  /** Read by the HTTP client for every request; null while signed out. */
+  token: AccessToken | null = null;
+  user: UserInfo = new UserInfo();
+  // The three account code requests share it: a new one cancels the one still running.
+  private codeRequest: AbortController | null = null;
+
+  constructor() {
+    super();
+    makeObservable<AuthService, 'signIn' | 'signOutLocally'>(this, {
+      isLoggedIn: observable,
+      user: observableRef,
+      saveUserInfo: action,
+      signIn: action,
+      signOutLocally: action,
+    });
+  }
+
+  static get to(): AuthService {
+    return registry.find(AuthService);
+  }
+
+  /**
+   * Start-up awaits it before the first route is built: restores the stored certificate (a bad one is
+   * removed and the app starts signed out), then registers the service for the whole process.
+   */
+  static async restore(): Promise<AuthService> {
+    const service = new AuthService();
+    let info: LoginInfo | null = null;
+    try {
+      info = await DataPersistence.getLoginCertificate();
+    } catch (error) {
+      LogW(`login certificate dropped: ${errorText(error)}`);
+    }
+    if (info) service.signIn(info.token, info.userInfo);
+    else void DataPersistence.removeLoginCertificate();
+    return registry.put(AuthService, service, { permanent: true });
+  }
+
+  get isLoggedInValue(): boolean {
+    return this.isLoggedIn;
+  }
+
+  /**
+   * Reads the profile and the phone, then signs in and stores the certificate. With a token (a new
+   * login) the token is held at once, so these calls carry it. Without a token and with none held
+   * there is nobody to refresh: nothing happens. A logout while the calls run wins.
+   */
+  async login(token?: AccessToken): Promise<void> {
+    if (token) this.token = token;
+    const held = this.token;
+    if (!held) return;
+    const user = await Apis.getUserInfo();
+    user.phone = await Apis.getUserTel();
+    if (this.token !== held) return;
+    runInAction(() => (this.isLoggedIn = true));
+    this.saveUserInfo(user);
+  }
+
+  /** Shows the profile and rewrites the certificate (not awaited); it needs a held token. */
+  saveUserInfo(user: UserInfo): void {
+    this.user = user;
+    if (!this.token) {
+      LogW('saveUserInfo: no token held, certificate not written');
+      return;
+    }
+    void DataPersistence.putLoginCertificate(new LoginInfo(this.token, user));
+  }
+
+  /**
+   * Signs out: the server's logout (not awaited), the empty profile, no token (a signed-out device
+   * sends "Bearer " alone), the certificate removed, the main screen alone; with `needLogin` the
+   * message as a toast and the login screen. Nothing while signed out.
+   */
+  logout({ message = null, needLogin = false }: { message?: string | null; needLogin?: boolean } = {}): void {
+    if (!this.isLoggedIn) return;
+    // The request takes its headers now, so it still carries the token being ended.
+    Apis.logout().catch(() => undefined);
+    this.signOutLocally();
+    void DataPersistence.removeLoginCertificate();
+    AppNavigator.startMain();
+    if (needLogin) {
+      AppUtil.showToast(message ?? '');
+      AppNavigator.startLogin();
+    }
+  }
+
+  async updatePhone(phone: string, code: string): Promise<void> {
+    try {
+      await Apis.updatePhone(phone, code);
+      this.saveUserInfo(this.user.copyWith({ phone }));
+    } catch (error) {
+      AppUtil.showToast(errorText(error));
+    }
+  }
+
+  /** Cancels the account with the code, then signs out. */
+  async signOut(code: string): Promise<void> {
+    try {
+      await Apis.signOut(code);
+      this.logout();
+    } catch (error) {
+      AppUtil.showToast(errorText(error));
+    }
+  }
+
+  updatePhoneCurrentCode(): Promise<boolean> {
+    return Apis.updatePhoneCurrentCode(this.nextCodeRequest());
+  }
+
+  async updatePhoneTargetCode(phone: string): Promise<boolean> {
+    if (phone === '') {
+      AppUtil.showToast('请输入正确的手机号');
+      return false;
+    }
+    return Apis.updatePhoneTargetCode(phone, this.nextCodeRequest());
+  }
+
+  signOutCode(): Promise<boolean> {
+    return Apis.signOutCode(this.nextCodeRequest());
+  }
+
+  private nextCodeRequest(): AbortController {
+    this.codeRequest?.abort();
+    this.codeRequest = new AbortController();
+    return this.codeRequest;
+  }
+
+  private signIn(token: AccessToken, user: UserInfo): void {
+    this.token = token;
+    this.user = user;
+    this.isLoggedIn = true;
+  }
+
+  private signOutLocally(): void {
+    this.user = new UserInfo();
+    this.isLoggedIn = false;
+    this.token = null;
+  }
+}

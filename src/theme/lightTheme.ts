@@ -1,0 +1,138 @@
+import type { CSSProperties } from 'react';
+import { Styles } from '../res/style';
+import { argbToCss } from '../utils/ColorUtil';
+import { xsp } from '../utils/sizeUtil';
+
+export interface ThemeTextStyle {
+  color: string;
+  /** px, screen-adapted when the theme is built. */
+  fontSize: number;
+  fontWeight?: number;
+  letterSpacing?: number;
+  wordSpacing?: number;
+}
+
+export type TextStyleName =
+  | 'displayLarge'
+  | 'displayMedium'
+  | 'displaySmall'
+  | 'titleLarge'
+  | 'titleMedium'
+  | 'titleSmall'
+  | 'bodyLarge'
+  | 'bodyMedium'
+  | 'bodySmall'
+  | 'labelLarge'
+  | 'labelMedium'
+  | 'labelSmall';
+
+export interface ColorScheme {
+  brightness: 'light';
+  primary: string;
+  onPrimary: string;
+  secondary: string;
+  onSecondary: string;
+  error: string;
+  onError: string;
+  background: string;
+  onBackground: string;
+  surface: string;
+  onSurface: string;
+  surfaceTint: string;
+}
+
+export interface AppTheme {
+  colorScheme: ColorScheme;
+  scaffoldBackground: string;
+  dividerColor: string;
+  cardColor: string;
+  shadowColor: string;
+  disabledColor: string;
+  appBar: {
+    background: string;
+    elevation: number;
+    surfaceTint: string;
+    iconColor: string;
+    /** px */
+    toolbarHeight: number;
+    titleStyle: CSSProperties;
+  };
+  textTheme: Record<TextStyleName, ThemeTextStyle>;
+  fontFamily: string;
+}
+
+const TRANSPARENT = 'rgba(0,0,0,0)';
+const WHITE = argbToCss(0xffffffff);
+const RED = argbToCss(0xfff4230c);
+const BODY = argbToCss(0xff252525);
+const LABEL = argbToCss(0xff676767);
+// The height of the app bar.
+const TITLE_BAR_HEIGHT = 45;
+
+const FONT_FAMILY = [
+  '-apple-system',
+  'BlinkMacSystemFont',
+  "'Helvetica Neue'",
+  'Roboto',
+  "'Noto Sans CJK SC'",
+  "'Noto Sans SC'",
+  "'PingFang SC'",
+  "'Microsoft YaHei'",
+  'sans-serif',
+].join(', ');
+
+function style(color: string, designSize: number, extra: Partial<ThemeTextStyle> = {}): ThemeTextStyle {
+  return { color, fontSize: xsp(designSize), ...extra };
+}
+
+const regular = { fontWeight: 400 };
+const label = { fontWeight: 400, letterSpacing: 0, wordSpacing: 0 };
+
+/** The app's only theme; built anew on each call, with the font sizes of the current screen. */
+export function lightTheme(): AppTheme {
+  return {
+    colorScheme: {
+      brightness: 'light',
+      primary: RED,
+      onPrimary: WHITE,
+      secondary: argbToCss(0xffa7d500),
+      onSecondary: argbToCss(0xff707275),
+      error: argbToCss(0xffe21a1a),
+      onError: WHITE,
+      background: argbToCss(0xfff5f5f5),
+      onBackground: WHITE,
+      surface: WHITE,
+      onSurface: argbToCss(0xff232323),
+      surfaceTint: TRANSPARENT,
+    },
+    scaffoldBackground: argbToCss(0xfff3f4f5),
+    dividerColor: argbToCss(0x7fd9d9d9),
+    cardColor: WHITE,
+    // Grey 0xFF9E9E9E at opacity 0.5 and 0.8.
+    shadowColor: argbToCss(0x809e9e9e),
+    disabledColor: argbToCss(0xcc9e9e9e),
+    appBar: {
+      background: RED,
+      elevation: 0,
+      surfaceTint: TRANSPARENT,
+      iconColor: WHITE,
+      toolbarHeight: TITLE_BAR_HEIGHT,
+      titleStyle: Styles.style_white_16,
+    },
+    textTheme: {
+      displayLarge: style(RED, 18),
+      displayMedium: style(RED, 16),
+      displaySmall: style(RED, 12),
+      titleLarge: style(WHITE, 18),
+      titleMedium: style(WHITE, 16),
+      titleSmall: style(WHITE, 13),
+      bodyLarge: style(BODY, 18, regular),
+      bodyMedium: style(BODY, 14, regular),
+      bodySmall: style(BODY, 12, regular),
+      labelLarge: style(LABEL, 18, label),
+      labelMedium: style(LABEL, 13, label),
+      labelSmall: style(LABEL, 12, label),
+    },
+    fontFamily: FONT_FAMILY,
+  };
+}

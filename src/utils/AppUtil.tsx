@@ -1,0 +1,80 @@
+import { Toast } from 'antd-mobile';
+import { nav } from '../framework';
+import { config } from '../config';
+import { StrRes } from '../lang/TranslationService';
+import { clipboard } from '../platform/clipboard';
+import { launcher } from '../platform/launcher';
+import { BottomDialogSheet } from '../widget/dialog/BottomDialogSheet';
+import { PickerSheet } from '../widget/dialog/PickerSheet';
+import toastCss from '../widget/dialog/Toast.module.css';
+import { LogE } from './logUtils';
+
+const MOBILE = /^1\d{10}$/;
+
+// Backend messages that users should read differently.
+function toastText(msg: string): string {
+  if (msg.includes('not login')) return '请重新登录';
+  if (msg.includes('param wrong code') || msg.includes('验证码')) {
+    return msg.includes(':') ? msg.split(':')[1] : '验证码不正确';
+  }
+  return msg;
+}
+
+function isColumns(data: readonly unknown[]): data is readonly (readonly unknown[])[] {
+  return data.length > 0 && data.every(Array.isArray);
+}
+
+/** The app's toast, phone-number helpers, clipboard, dialler, keyboard and pickers. */
+export const AppUtil = {
+  /** Shows msg (rewritten for a few backend messages) as a toast, or as a snackbar with `snack`; empty shows nothing. */
+  showToast(msg: string, { snack = false }: { snack?: boolean } = {}): void {
+    if (!msg) return;
+    const text = toastText(msg);
+    if (snack) nav.snackbar({ title: '温馨提示', message: text, durationMs: 3000 });
+    else Toast.show({ content: text, duration: 2000, maskClassName: toastCss.toast });
+  },
+
+  /** Exactly eleven digits, the first of them 1. */
+  isMobile(text: string): boolean {
+    return MOBILE.test(text);
+  },
+
+  /** "138****5678": the first run of four digits from position 3 masked; the hotline stays readable. */
+  replacePhoneNumberWithStar(phone: string | null | undefined): string {
+    if (typeof phone !== 'string' || phone.length < 3) return '****';
+    if (phone === config.hotline) return phone;
+    return phone.slice(0, 3) + phone.slice(3).replace(/\d{4}/, '****');
+  },
+
+  /** Puts the text on the clipboard and toasts "复制成功". */
+  async copy(text: string): Promise<void> {
+    if (await clipboard.writeText(text)) AppUtil.showToast(StrRes.copySuccessfully);
+    else LogE('copy failed');
+  },
+
+  /** Opens the dialler; fails with "Could not launch tel:…" when the system cannot open it. */
+  async launchPhone(number: string): Promise<void> {
+    const url = `tel:${number}`;
+    if (!launcher.openUrl(url)) throw new Error(`Could not launch ${url}`);
+  },
+
+  /** Takes the focus from the input that has it, so the soft keyboard closes. */
+  hideKeyBoard(): void {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement) focused.blur();
+  },
+
+  /**
+   * The wheel picker sheet. data: a list of items (one wheel) or a list of columns; selected: positions.
+   * "确定" calls onConfirm with the selected positions, then closes the sheet.
+   */
+  pickersDialog(data: readonly unknown[], selected: readonly number[], onConfirm: (positions: number[]) => void): void {
+    const columns = isColumns(data) ? data : [data];
+    void nav.bottomSheet(<PickerSheet columns={columns} selected={selected} onConfirm={onConfirm} />);
+  },
+
+  /** The dark action sheet; a tap on a row calls onIndex with its position, then closes the sheet. */
+  bottomDialog(items: readonly unknown[], onIndex: (index: number) => void): void {
+    void nav.bottomSheet(<BottomDialogSheet items={items} onIndex={onIndex} />);
+  },
+};

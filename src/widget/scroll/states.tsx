@@ -1,0 +1,66 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import type { BaseRefreshController } from '../../base/controller/BaseRefreshController';
+import { GetExtension } from '../../base/ext/GetExtension';
+import { Box } from '../../res/style';
+import { StringX } from '../../utils/StringX';
+import { LoadingWidget } from './LoadingWidget';
+import { withOpacity } from './withOpacity';
+import css from './states.module.css';
+
+export { LoadingWidget } from './LoadingWidget';
+
+type AnyRefreshController = BaseRefreshController<unknown>;
+
+const EMPTY_PICTURE = StringX.img('common_empty_img.png');
+
+
+function retry(controller: AnyRefreshController | undefined): void {
+  void controller?.onRefresh({ needDelay: true });
+}
+
+function LoadingView() {
+  return (
+    <div className={css.loading}>
+      <LoadingWidget color={withOpacity(GetExtension.labelMedium.color, 0.35)} />
+    </div>
+  );
+}
+
+function EmptyView({ controller }: { controller?: AnyRefreshController }) {
+  const label = GetExtension.labelMedium;
+  return (
+    <div className={css.column} onClick={controller ? () => retry(controller) : undefined}>
+      <img className={css.picture} src={EMPTY_PICTURE} alt="" />
+      <span style={{ ...label, color: withOpacity(label.color, 0.7) }}>暂无数据</span>
+    </div>
+  );
+}
+
+const ErrorView = observer(function ErrorView({ controller }: { controller: AnyRefreshController }) {
+  const label = GetExtension.labelMedium;
+  const small = GetExtension.labelSmall;
+  return (
+    <div className={css.column} onClick={() => retry(controller)}>
+      <img className={css.picture} src={EMPTY_PICTURE} alt="" />
+      <span style={{ ...GetExtension.bodyMedium, color: withOpacity(label.color, 0.7) }}>{controller.errorText}</span>
+      {Box.hBox5}
+      <span style={{ ...small, color: withOpacity(small.color, 0.7) }}>点我重试</span>
+    </div>
+  );
+});
+
+/** The loading view: a spinner centred in a box one screen width high. */
+export function createLoadingWidget(): ReactElement {
+  return <LoadingView />;
+}
+
+/** The empty view; a tap reloads the controller visibly, when one is given. */
+export function createEmptyWidget<T>(controller?: BaseRefreshController<T>): ReactElement {
+  return <EmptyView controller={controller as AnyRefreshController | undefined} />;
+}
+
+/** The error view with the controller's error text; a tap reloads visibly. */
+export function createErroWidget<T>(controller: BaseRefreshController<T>): ReactElement {
+  return <ErrorView controller={controller as AnyRefreshController} />;
+}
