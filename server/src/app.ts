@@ -54,6 +54,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   registerDevHooks(app, state);
   registerFiles(app, db);
   registerWebPages(app);
+  await app.register(import('./routes/mapRoutes'));
   if (opts.staticDir) await registerBuiltApp(app, opts.staticDir);
   return app;
 }

@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 // Development defaults of the stand-in backend and the app's development server.
 export const devConfig = {
   appPort: Number(process.env.APP_PORT ?? 5173),
@@ -16,4 +18,6 @@ export const serverConfig = {
   /** How long a checked current phone allows the phone change to go on. */
   phoneChangeWindowMs: 10 * 60 * 1000,
   uploadLimitBytes: 10 * 1024 * 1024,
+  /** Signs the payment order strings; without PAY_SECRET a fresh one per start, so none is built in. */
+  paySecret: process.env.PAY_SECRET || randomBytes(32).toString('hex'),
 };

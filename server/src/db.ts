@@ -1,13 +1,22 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
+import { commerceSchema, commerceTables } from './commerceSchema';
+import { seedDemo } from './seed/seedDemo';
 
 export type Db = Database.Database;
 
+export interface Migration {
+  schema: string;
+  /** The data this step brings; it runs once, when a file passes the step. */
+  seed: (db: Db, now: number) => void;
+}
+
 // Each entry moves the schema one version on; PRAGMA user_version records how far a file has come.
 // Times are stored in milliseconds and answered in Unix seconds.
-const migrations: string[] = [
-  `CREATE TABLE users (
+export const migrations: Migration[] = [
+  {
+    schema: `CREATE TABLE users (
      id INTEGER PRIMARY KEY,
      uri TEXT NOT NULL UNIQUE,
      phone TEXT NOT NULL UNIQUE,
@@ -71,10 +80,22 @@ const migrations: string[] = [
      data BLOB NOT NULL,
      created_at INTEGER NOT NULL
    );`,
+    seed: seedAppVersion,
+  },
+  { schema: commerceSchema, seed: seedDemo },
 ];
 
 // Children before parents, so a wipe never trips a foreign key.
-const tables = ['tokens', 'sms_codes', 'messages', 'feedback', 'app_versions', 'files', 'users'];
+const tables = [
+  ...commerceTables,
+  'tokens',
+  'sms_codes',
+  'messages',
+  'feedback',
+  'app_versions',
+  'files',
+  'users',
+];
 
 /** Opens (and on first use creates and seeds) the database; ':memory:' gives a fresh one. */
 export function openDb(path: string): Db {
@@ -89,9 +110,12 @@ export function openDb(path: string): Db {
 function migrate(db: Db): void {
   const from = db.pragma('user_version', { simple: true }) as number;
   if (from >= migrations.length) return;
+  const now = Date.now();
   db.transaction(() => {
-    for (let version = from; version < migrations.length; version++) db.exec(migrations[version]);
-    if (from === 0) seed(db);
+    for (let version = from; version < migrations.length; version++) {
+      db.exec(migrations[version].schema);
+      migrations[version].seed(db, now);
+    }
     db.pragma(`user_version = ${migrations.length}`);
   })();
 }
@@ -100,13 +124,14 @@ function migrate(db: Db): void {
 export function resetDb(db: Db): void {
   db.transaction(() => {
     for (const table of tables) db.prepare(`DELETE FROM ${table}`).run();
-    seed(db);
+    const now = Date.now();
+    for (const migration of migrations) migration.seed(db, now);
   })();
 }
 
-function seed(db: Db): void {
+function seedAppVersion(db: Db, now: number): void {
   db.prepare(
     `INSERT INTO app_versions (platform, version_code, version_name, apk_uri, forced, content, created_at)
      VALUES ('android', 1, '1.0.0', '', 0, '首个版本', ?)`,
-  ).run(Date.now());
+  ).run(now);
 }

@@ -54,6 +54,15 @@ export function optionalInt(fields: Fields, key: string, fallback: number): numb
   return fields[key] === undefined || fields[key] === '' ? fallback : requireInt(fields, key);
 }
 
+/** A flag of a JSON body (a boolean) or of a query ("true" or "false"); absent reads as false. */
+export function optionalBool(fields: Fields, key: string): boolean {
+  const value = fields[key];
+  if (value === undefined || value === null || value === '') return false;
+  if (value === true || value === 'true') return true;
+  if (value === false || value === 'false') return false;
+  return invalid();
+}
+
 export function requireTextList(fields: Fields, key: string, maxItems: number): string[] {
   const value = fields[key];
   if (value === undefined || value === null) return [];

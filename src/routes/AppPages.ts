@@ -1,5 +1,16 @@
 import type { RouteDef } from '../framework';
+import { createElement } from 'react';
+import { registry } from '../framework';
 import { EnsureAuthMiddleware } from '../middleware/EnsureAuthMiddleware';
+import { LoginBinding } from '../pages/login/LoginBinding';
+import { LoginLogic } from '../pages/login/LoginLogic';
+import { LoginPage } from '../pages/login/LoginPage';
+import { MainBinding } from '../pages/main/MainBinding';
+import { MainLogic } from '../pages/main/MainLogic';
+import { MainPage } from '../pages/main/MainPage';
+import { SplashBinding } from '../pages/splash/SplashBinding';
+import { SplashLogic } from '../pages/splash/SplashLogic';
+import { SplashPage } from '../pages/splash/SplashPage';
 import { Routes } from './Routes';
 
 type RouteOptions = Pick<RouteDef, 'binding' | 'transition'> & { guarded?: boolean };
@@ -11,7 +22,24 @@ function route(name: string, page: RouteDef['page'], { guarded = false, ...rest 
 // One line per screen reached by name, in the table's order; each screen's step adds its own line.
 function buildRoutes(): RouteDef[] {
   void Routes;
-  return [];
+  return [
+    route(
+      Routes.splash,
+      () => {
+        // Creating the controller starts the splash sequence.
+        registry.find(SplashLogic);
+        return createElement(SplashPage);
+      },
+      { binding: SplashBinding, transition: 'fade' },
+    ),
+    route(Routes.main, () => createElement(MainPage, { logic: registry.find(MainLogic) }), {
+      binding: MainBinding,
+      transition: 'fade',
+    }),
+    route(Routes.login, () => createElement(LoginPage, { logic: registry.find(LoginLogic) }), {
+      binding: LoginBinding,
+    }),
+  ];
 }
 
 let table: RouteDef[] | undefined;

@@ -5,6 +5,7 @@ import { StrRes } from '../lang/TranslationService';
 import { clipboard } from '../platform/clipboard';
 import { launcher } from '../platform/launcher';
 import { BottomDialogSheet } from '../widget/dialog/BottomDialogSheet';
+import { DialogAgreement } from '../widget/dialog/DialogAgreement';
 import { PickerSheet } from '../widget/dialog/PickerSheet';
 import toastCss from '../widget/dialog/Toast.module.css';
 import { LogE } from './logUtils';
@@ -76,5 +77,21 @@ export const AppUtil = {
   /** The dark action sheet; a tap on a row calls onIndex with its position, then closes the sheet. */
   bottomDialog(items: readonly unknown[], onIndex: (index: number) => void): void {
     void nav.bottomSheet(<BottomDialogSheet items={items} onIndex={onIndex} />);
+  },
+
+  /**
+   * The first-start consent dialog; `call` hears "1" (accept) or "-1" (refuse). Neither the barrier nor
+   * the back key closes it. Completes with true after accepting, with nothing after refusing.
+   */
+  dialogAgreement(call: (tapped: string) => void): Promise<boolean | undefined> {
+    AppUtil.hideKeyBoard();
+    return nav.dialog<boolean>(
+      <DialogAgreement cancelText="不同意并退出" confirmText="同意并继续" call={call} />,
+      {
+        barrierDismissible: false,
+        barrierColor: 'rgba(0, 0, 0, 0.5)',
+        refuseBack: true,
+      },
+    );
   },
 };

@@ -1,0 +1,113 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { baseUrl, launchBrowser, newPhone } from './support/browser';
+
+// Capacitor's web preferences live in localStorage under this prefix.
+const AGREE_KEY = 'CapacitorStorage.first_time_agree';
+const DIALOG_TITLE = '个人信息保护提示';
+const TABS = ['首页', '选车', '维塔圈', '我的'];
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const hash = (page: Page) => page.evaluate(() => location.hash);
+const agreeFlag = (page: Page) => page.evaluate((key) => localStorage.getItem(key), AGREE_KEY);
+const selectedTab = (page: Page) => page.locator('[role="tab"][aria-selected="true"]').textContent();
+
+/** Opens the app and measures how long the splash screen shows before the agreement dialog. */
+async function firstStart(page: Page): Promise<number> {
+  await page.goto(baseUrl());
+  await page.waitForFunction(() => location.hash === '#/splash');
+  const shownAt = Date.now();
+  await page.getByText(DIALOG_TITLE).waitFor();
+  return Date.now() - shownAt;
+}
+
+/** The thumb's and the notice area's vertical edges. */
+function scrollbarGeometry(page: Page) {
+  return page.evaluate(() => {
+    const thumb = document.querySelector('[data-testid="scrollbar-thumb"]')!.getBoundingClientRect();
+    const area = document
+      .querySelector('[data-testid="scrollbar-thumb"]')!
+      .parentElement!.getBoundingClientRect();
+    return { thumbTop: thumb.top, thumbBottom: thumb.bottom, areaTop: area.top, areaBottom: area.bottom };
+  });
+}
+
+describe('first start and agreement', () => {
+  test('the dialog comes over the splash screen; it scrolls, refuses the back key, and refusing ends the app', async () => {
+    const { context, page } = await newPhone(browser);
+    try {
+      const waited = await firstStart(page);
+      expect(waited).toBeGreaterThan(700);
+      expect(waited).toBeLessThan(3000);
+      expect(await page.getByAltText('维塔罗').isVisible()).toBe(true);
+
+      const before = await scrollbarGeometry(page);
+      expect(Math.abs(before.thumbTop - before.areaTop)).toBeLessThan(1);
+      await page.evaluate(() => {
+        const area = document.querySelector('[data-testid="scrollbar-thumb"]')!.parentElement!;
+        // The content holder, then the notice's own scroll box.
+        const box = area.firstElementChild!.firstElementChild!;
+        box.scrollTop = box.scrollHeight;
+      });
+      await page.waitForTimeout(100);
+      const after = await scrollbarGeometry(page);
+      expect(Math.abs(after.thumbBottom - after.areaBottom)).toBeLessThan(1);
+
+      await page.goBack();
+      await page.waitForTimeout(300);
+      expect(await page.getByText(DIALOG_TITLE).isVisible()).toBe(true);
+      expect(await hash(page)).toBe('#/splash');
+
+      await page.getByRole('button', { name: '不同意并退出' }).click();
+      await page.getByText('应用已退出').waitFor();
+      expect(await agreeFlag(page)).toBeNull();
+
+      // Not agreed: the next start asks again.
+      expect(await firstStart(page)).toBeGreaterThan(700);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('agreeing opens the four tabs 300 ms later; the next start goes straight to them; the back key keeps the shell', async () => {
+    const { context, page } = await newPhone(browser);
+    try {
+      await firstStart(page);
+      await page.getByRole('button', { name: '同意并继续' }).click();
+      const acceptedAt = Date.now();
+      await page.waitForFunction(() => location.hash === '#/main');
+      expect(Date.now() - acceptedAt).toBeGreaterThanOrEqual(250);
+      expect(await agreeFlag(page)).toBe('true');
+      expect(await page.getByRole('tab').allTextContents()).toEqual(TABS);
+      expect(await selectedTab(page)).toBe('首页');
+      expect(await page.getByText(DIALOG_TITLE).count()).toBe(0);
+
+      await page.reload();
+      await page.waitForFunction(() => location.hash === '#/main', undefined, { timeout: 5000 });
+      expect(await page.getByText(DIALOG_TITLE).count()).toBe(0);
+
+      await page.getByRole('tab', { name: '我的' }).click();
+      expect(await selectedTab(page)).toBe('我的');
+      expect(await page.getByRole('heading', { name: '我的' }).isVisible()).toBe(true);
+      await page.goBack();
+      await expect.poll(() => selectedTab(page)).toBe('首页');
+
+      // On the first tab the app only moves to the background: the shell stays as it is.
+      await page.goBack();
+      await page.waitForTimeout(300);
+      expect(await hash(page)).toBe('#/main');
+      expect(await selectedTab(page)).toBe('首页');
+      expect(await page.getByText('应用已退出').count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+});

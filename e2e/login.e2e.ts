@@ -1,0 +1,121 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { baseUrl, launchBrowser, newPhone } from './support/browser';
+
+// A signed-out buyer who has accepted the agreement before meets the login screen in place of a
+// guarded screen, signs in with the SMS code the stand-in backend issued, and reads the agreement.
+
+const GUARDED_LOGIN = '/login?then=%2ForderList';
+
+let browser: Browser;
+let context: BrowserContext | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+/** An 11-digit mobile number no other journey uses. */
+function freshPhone(): string {
+  return `139${String(Date.now() % 1e8).padStart(8, '0')}`;
+}
+
+/** The stand-in's last SMS code for the phone (its development hook answers loopback callers only). */
+async function lastSmsCode(phone: string): Promise<string> {
+  const answer = await fetch(`${baseUrl()}/dev/sms-code?phone=${phone}`);
+  const envelope = (await answer.json()) as { code: number; data?: { code: string } };
+  if (envelope.code !== 0 || !envelope.data) throw new Error(`no SMS code for ${phone}`);
+  return envelope.data.code;
+}
+
+/** A phone whose agreement flag is stored (as @capacitor/preferences keeps it on the web), signed out. */
+async function agreedPhone(): Promise<Page> {
+  const phone = await newPhone(browser);
+  context = phone.context;
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.first_time_agree', 'true'));
+  return phone.page;
+}
+
+/** Opens the guarded order list while signed out: the guard shows the login screen instead. */
+async function openGuardedRoute(page: Page): Promise<void> {
+  await page.goto(`${baseUrl()}/#/orderList`);
+  await page.getByLabel('手机号码').waitFor();
+  expect(new URL(page.url()).hash).toBe(`#${GUARDED_LOGIN}`);
+}
+
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
+
+describe('login by SMS code', () => {
+  test('the guard shows the login screen; a code from the backend signs in and the screen beneath returns', async () => {
+    const page = await agreedPhone();
+    await openGuardedRoute(page);
+    const phone = freshPhone();
+
+    await page.getByLabel('手机号码').fill(phone);
+    await page.getByText('登录', { exact: true }).click();
+    await toast(page, '请同意并勾选《用户协议》及《隐私政策》').waitFor();
+
+    await page.getByAltText('未同意').click();
+    await page.getByLabel('手机号码').fill('1380');
+    await page.getByText('获取验证码').click();
+    await toast(page, '请输入正确的手机号').waitFor();
+    await expect(page.getByText('获取验证码').isVisible()).resolves.toBe(true);
+
+    await page.getByLabel('手机号码').fill(phone);
+    await page.getByText('获取验证码').click();
+    await page.getByText(/^\d+秒可重发$/).waitFor();
+
+    await page.getByLabel('验证码').fill(await lastSmsCode(phone));
+    await page.getByText('登录', { exact: true }).click();
+    await toast(page, '登录成功').waitFor();
+    await page.locator(`[data-route="${GUARDED_LOGIN}"]`).waitFor({ state: 'detached' });
+    await page.getByRole('tablist').waitFor();
+    expect(new URL(page.url()).hash).toBe('#/main');
+  });
+
+  test('a refused code request shows the backend message and starts no countdown', async () => {
+    const phone = freshPhone();
+    // A code was sent a moment ago: the backend refuses another within its resend interval.
+    const sent = await fetch(`${baseUrl()}/app/v1/auth/sms-code?tel=${phone}`, { method: 'POST' });
+    expect(((await sent.json()) as { code: number }).code).toBe(0);
+
+    const page = await agreedPhone();
+    await openGuardedRoute(page);
+    await page.getByLabel('手机号码').fill(phone);
+    await page.getByText('获取验证码').click();
+    await toast(page, '发送太频繁').waitFor();
+    await page.locator('.adm-toast-main').waitFor({ state: 'detached' });
+    await expect(page.getByText(/秒可重发$/).count()).resolves.toBe(0);
+    await expect(page.getByText('获取验证码').isVisible()).resolves.toBe(true);
+  });
+
+  test.each([
+    ['《用户协议》', '用户协议', '/web/userService.html', '维塔罗用户协议'],
+    ['《隐私政策》', '隐私政策', '/web/privacrUser.html', '维塔罗隐私政策'],
+  ])('%s opens the web view with the agreement page, kept away from the app', async (link, title, path, heading) => {
+    const page = await agreedPhone();
+    await openGuardedRoute(page);
+    await page.getByLabel('手机号码').fill('13800138000');
+
+    await page.getByText(link).click();
+    await page.locator('[data-route="/AppWebView"] header').getByText(title).waitFor();
+    const frame = page.locator('[data-route="/AppWebView"] iframe');
+    await frame.waitFor();
+    expect(await frame.getAttribute('src')).toBe(`${baseUrl()}${path}`);
+    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
+    await page.frameLocator('[data-route="/AppWebView"] iframe').getByRole('heading', { name: heading }).first().waitFor();
+    // The page has an origin of its own: the app cannot read it, and it cannot read the app.
+    expect(await frame.evaluate((el: HTMLIFrameElement) => el.contentDocument === null)).toBe(true);
+    await page.locator('[data-route="/AppWebView"] [role="progressbar"]').waitFor({ state: 'detached' });
+
+    await page.locator('[data-route="/AppWebView"]').getByTestId('app-bar-back').click();
+    await page.locator('[data-route="/AppWebView"]').waitFor({ state: 'detached' });
+    await expect(page.getByLabel('手机号码').inputValue()).resolves.toBe('13800138000');
+  });
+});

@@ -1,0 +1,92 @@
+// Start-up benchmark: builds the app, serves it with the stand-in backend and measures, in Chromium with
+// 4× CPU throttling, the medians of several cold starts. Run by hand: npm run bench.
+import { gzipSync } from 'node:zlib';
+import { chromium, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { createServer } from '../server/src/app';
+import { findChromium } from './chromium.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const SPLASH_TO_MAIN_FIXED_MS = 300; // the delay the splash screen waits after the agreement
+const MARKERS = {
+  splash: 'img[src*="ic_logo"]',
+  main: '[data-main-tabs]',
+};
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Records, inside the page, when an element matching each selector is first painted. */
+function paintProbe(markers: Record<string, string>) {
+  const seen: Record<string, number> = {};
+  (window as unknown as { __paints: Record<string, number> }).__paints = seen;
+  const check = () => {
+    for (const [name, selector] of Object.entries(markers)) {
+      if (seen[name] === undefined && document.querySelector(selector)) {
+        requestAnimationFrame(() => (seen[name] ??= performance.now()));
+      }
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+async function paintTime(page: Page, name: string): Promise<number> {
+  await page.waitForFunction((n) => (window as unknown as { __paints: Record<string, number> }).__paints[n] !== undefined, name, {
+    timeout: 30000,
+  });
+  return page.evaluate((n) => (window as unknown as { __paints: Record<string, number> }).__paints[n], name);
+}
+
+async function oneRun(browserPath: string, url: string) {
+  const browser = await chromium.launch({
+    executablePath: browserPath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(paintProbe, { splash: MARKERS.splash, main: MARKERS.main });
+    const loaded: { url: string; type: string; body: Promise<Buffer> }[] = [];
+    page.on('response', (response) => {
+      const type = response.request().resourceType();
+      if (type === 'script' || type === 'stylesheet') loaded.push({ url: response.url(), type, body: response.body() });
+    });
+    await page.goto(url);
+    const splash = await paintTime(page, 'splash');
+    const bytes = (await Promise.all(loaded.map((l) => l.body))).reduce((sum, body) => sum + gzipSync(body).length, 0);
+    const agree = page.getByText('同意并继续');
+    await agree.waitFor({ timeout: 30000 });
+    const tapAt = await page.evaluate(() => performance.now());
+    await agree.click();
+    const main = await paintTime(page, 'main');
+    return { bytes, splash, agreeToMain: main - tapAt - SPLASH_TO_MAIN_FIXED_MS };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main() {
+  const browserPath = findChromium();
+  if (!browserPath) throw new Error('Chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH');
+  await build({ logLevel: 'warn' });
+  const app = await createServer({ dbPath: ':memory:', staticDir: 'dist' });
+  const url = await app.listen({ port: 0, host: '127.0.0.1' });
+  try {
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browserPath, url));
+    const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+    console.log(`runs: ${RUNS}, CPU throttling 4×, viewport 375 × 812`);
+    console.log(`JS + CSS before the first screen (gzip): ${kb(median(runs.map((r) => r.bytes)))}`);
+    console.log(`splash screen first paint: ${median(runs.map((r) => r.splash)).toFixed(0)} ms after navigation start`);
+    console.log(`agreement to main screen first paint, less the fixed ${SPLASH_TO_MAIN_FIXED_MS} ms: ${median(runs.map((r) => r.agreeToMain)).toFixed(0)} ms`);
+  } finally {
+    await app.close();
+  }
+}
+
+await main();

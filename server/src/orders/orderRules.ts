@@ -1,0 +1,261 @@
+import { randomInt } from 'node:crypto';
+import { flashSalesOfSkus, isOnSale, skuByUri, versionById, type FlashSaleRow } from '../catalogue/catalogueRows';
+import { isRunning } from '../catalogue/flashSales';
+import type { Db } from '../db';
+import { ApiCode, ApiError } from '../envelope';
+import { CloseReason, withdrawOrder } from './closing';
+import { priceOrder } from './orderMoney';
+import {
+  groupById,
+  groupByUri,
+  membersOf,
+  OrderMessage,
+  orderById,
+  ownOrder,
+  type GroupRow,
+  type OrderRow,
+} from './orderRows';
+import { GroupState, groupLifetimeMs, OrderState, payWindowMs, type OrderMode } from './orderStates';
+
+// The rules of ordering: placing an order alone, in a flash sale, in a new group or in an existing one;
+// paying its deposit; cancelling, deleting and confirming its receipt. Every change runs in one
+// transaction, and every refusal is thrown before anything is written.
+
+export const Refusal = {
+  productMissing: '商品不存在',
+  offShelf: '商品已下架',
+  noStock: '库存不足',
+  noFlashSale: '该商品暂无秒杀活动',
+  flashNotStarted: '秒杀活动尚未开始',
+  flashEnded: '秒杀活动已结束',
+  flashSoldOut: '秒杀商品库存不足',
+  cannotGroup: '该车型暂不支持拼单',
+  groupMismatch: '所选车辆不属于该拼单',
+  groupFull: '拼单人数已满',
+  groupOver: '拼单已结束',
+  groupNotOpen: '拼单尚未开团',
+  alreadyInGroup: '您已参与该拼单',
+  unpaidExists: '您有该车辆未支付的订单，请先完成支付',
+  alreadyPaid: '订单已支付',
+  closed: '订单已关闭',
+  cannotCancel: '当前订单状态不可取消',
+  cannotDelete: '当前订单状态不可删除',
+  cannotConfirm: '当前订单不可确认收货',
+} as const;
+
+export interface OrderRequest {
+  /** How the car is bought; 'group' with a `groupUri` joins that group, without one starts a new group. */
+  mode: OrderMode;
+  skuUri: string;
+  num: number;
+  name: string;
+  phone: string;
+  registrationCity: string;
+  pickupCity: string;
+  groupUri?: string;
+}
+
+export interface PlacedOrder {
+  orderUri: string;
+  /** Nothing is left to pay now (a deposit of 0). */
+  hasPaid: boolean;
+  groupUri: string | null;
+}
+
+function refuse(msg: string, code: number = ApiCode.refused): never {
+  throw new ApiError(code, msg);
+}
+
+function stamp(now: number): string {
+  const d = new Date(now);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}${two(d.getHours())}${two(d.getMinutes())}${two(d.getSeconds())}`;
+}
+
+/** A new order number, "O" and the time and four random digits, or a group number with "G". */
+export function newNumber(db: Db, table: 'orders' | 'group_orders', now: number): string {
+  const prefix = table === 'orders' ? 'O' : 'G';
+  for (;;) {
+    const uri = `${prefix}${stamp(now)}${String(randomInt(0, 10000)).padStart(4, '0')}`;
+    if (!db.prepare(`SELECT 1 FROM ${table} WHERE uri = ?`).get(uri)) return uri;
+  }
+}
+
+function runningFlashSale(db: Db, skuId: number, num: number, now: number): FlashSaleRow {
+  const sales = flashSalesOfSkus(db, [skuId]).get(skuId) ?? [];
+  if (sales.length === 0) refuse(Refusal.noFlashSale);
+  const sale = sales.find((s) => isRunning(s, now));
+  if (!sale) refuse(sales.some((s) => s.startedAt > now) ? Refusal.flashNotStarted : Refusal.flashEnded);
+  if (sale.limitType === 2 && sale.limitNum !== null && num > sale.limitNum) {
+    refuse(`每单限购${sale.limitNum}台`);
+  }
+  if (sale.activityNum < num) refuse(Refusal.flashSoldOut);
+  return sale;
+}
+
+function joinableGroup(db: Db, uri: string, versionId: number, userId: number, now: number): GroupRow {
+  const group = groupByUri(db, uri);
+  if (!group) refuse(OrderMessage.groupNotFound, ApiCode.notFound);
+  if (group.version_id !== versionId) refuse(Refusal.groupMismatch);
+  if (group.state === GroupState.failed || group.created_at + groupLifetimeMs <= now) refuse(Refusal.groupOver);
+  const members = membersOf(db, group.id);
+  if (group.state === GroupState.complete || members.length >= group.need_num) refuse(Refusal.groupFull);
+  if (group.state === GroupState.awaitingInitiator) refuse(Refusal.groupNotOpen);
+  if (members.some((m) => m.user_id === userId)) refuse(Refusal.alreadyInGroup);
+  return group;
+}
+
+export function placeOrder(db: Db, userId: number, request: OrderRequest, now: number): PlacedOrder {
+  return db.transaction((): PlacedOrder => {
+    const sku = skuByUri(db, request.skuUri);
+    if (!sku) refuse(Refusal.productMissing, ApiCode.notFound);
+    const version = versionById(db, sku.versionId);
+    if (!isOnSale(version) || sku.state === 2) refuse(Refusal.offShelf);
+    const sale = request.mode === 'flash' ? runningFlashSale(db, sku.id, request.num, now) : null;
+    if (request.mode === 'group' && version.canGroup !== 1) refuse(Refusal.cannotGroup);
+    const joined =
+      request.mode === 'group' && request.groupUri
+        ? joinableGroup(db, request.groupUri, version.id, userId, now)
+        : null;
+    if (db.prepare('SELECT 1 FROM orders WHERE user_id = ? AND sku_id = ? AND state = ?').get(userId, sku.id, OrderState.unpaid)) {
+      refuse(Refusal.unpaidExists);
+    }
+    if (sku.stockQuantity < request.num) refuse(Refusal.noStock);
+
+    const money = priceOrder(request.mode, request.num, {
+      ...sku,
+      activityPrice: sale ? sale.activityPrice : null,
+      discount: version.discount,
+      deliveryFee: version.deliveryFee,
+      serviceFee: version.serviceFee,
+    });
+    let group = joined;
+    if (request.mode === 'group' && !group) {
+      const uri = newNumber(db, 'group_orders', now);
+      db.prepare(
+        'INSERT INTO group_orders (uri, version_id, initiator_id, need_num, state, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(uri, version.id, userId, version.groupSize, GroupState.awaitingInitiator, now);
+      group = groupByUri(db, uri);
+    }
+    db.prepare('UPDATE skus SET stock_quantity = stock_quantity - ? WHERE id = ?').run(request.num, sku.id);
+    if (sale) {
+      db.prepare('UPDATE flash_sales SET activity_num = activity_num - ? WHERE id = ?').run(request.num, sale.id);
+    }
+    const uri = newNumber(db, 'orders', now);
+    const { lastInsertRowid } = db
+      .prepare(
+        `INSERT INTO orders (uri, user_id, sku_id, mode, group_id, flash_sale_id, num, state, price,
+           group_order_price, activity_price, suggested_price, unit_discount, unit_price, amount, need_pay,
+           delivery_deposit, actual_delivery_deposit, final_payment, actual_final_payment, service_fee,
+           delivery_fee, all_amount, customer_name, customer_phone, registration_city, pickup_city,
+           created_at, deadline_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        uri,
+        userId,
+        sku.id,
+        request.mode,
+        group ? group.id : null,
+        sale ? sale.id : null,
+        request.num,
+        OrderState.unpaid,
+        sku.price,
+        sku.groupOrderPrice,
+        sale ? sale.activityPrice : null,
+        sku.suggestedPrice,
+        money.unitBase - money.unitPrice,
+        money.unitPrice,
+        money.amount,
+        money.needPay,
+        money.deliveryDeposit,
+        money.deliveryDeposit,
+        money.finalPayment,
+        money.finalPayment,
+        money.serviceFee,
+        money.deliveryFee,
+        money.allAmount,
+        request.name,
+        request.phone,
+        request.registrationCity,
+        request.pickupCity,
+        now,
+        now + payWindowMs(request.mode),
+      );
+    const hasPaid = money.needPay === 0;
+    if (hasPaid) payDeposit(db, Number(lastInsertRowid), '', now);
+    return { orderUri: uri, hasPaid, groupUri: group ? group.uri : null };
+  })();
+}
+
+/** A group completes once every place is taken and every member has paid; its members are then under way. */
+function completeGroupIfFull(db: Db, group: GroupRow, now: number): void {
+  const members = membersOf(db, group.id);
+  if (members.length < group.need_num || members.some((m) => m.paid_at <= 0)) return;
+  db.prepare('UPDATE group_orders SET state = ?, completed_at = ? WHERE id = ?').run(
+    GroupState.complete,
+    now,
+    group.id,
+  );
+  db.prepare('UPDATE orders SET state = ? WHERE group_id = ? AND left_group = 0 AND state = ?').run(
+    OrderState.awaitingDelivery,
+    group.id,
+    OrderState.unshared,
+  );
+}
+
+/** Records the deposit paid when the order was placed; only the server calls this, after checking the payment. */
+export function payDeposit(db: Db, orderId: number, platform: string, now: number): OrderRow {
+  return db.transaction((): OrderRow => {
+    const order = orderById(db, orderId);
+    if (order.state === OrderState.closed) refuse(Refusal.closed);
+    if (order.state !== OrderState.unpaid) refuse(Refusal.alreadyPaid);
+    const group = order.group_id === null ? null : groupById(db, order.group_id);
+    db.prepare('UPDATE orders SET state = ?, paid_at = ?, pay_platform = ? WHERE id = ?').run(
+      group ? OrderState.unshared : OrderState.awaitingDelivery,
+      now,
+      platform,
+      order.id,
+    );
+    if (order.need_pay > 0) {
+      db.prepare('INSERT INTO payments (order_id, kind, amount, platform, paid_at) VALUES (?, ?, ?, ?, ?)').run(
+        order.id,
+        'lock',
+        order.need_pay,
+        platform,
+        now,
+      );
+    }
+    if (group) {
+      if (group.state === GroupState.awaitingInitiator && group.initiator_id === order.user_id) {
+        db.prepare('UPDATE group_orders SET state = ? WHERE id = ?').run(GroupState.open, group.id);
+      }
+      completeGroupIfFull(db, groupById(db, group.id), now);
+    }
+    return orderById(db, order.id);
+  })();
+}
+
+/** Cancels an order that is to pay or waits for partners; what was paid is refunded. */
+export function cancelOrder(db: Db, userId: number, uri: string, now: number): void {
+  db.transaction(() => {
+    const order = ownOrder(db, userId, uri);
+    if (order.state !== OrderState.unpaid && order.state !== OrderState.unshared) refuse(Refusal.cannotCancel);
+    withdrawOrder(db, order, CloseReason.cancelled, now);
+  })();
+}
+
+/** Removes a closed order from the buyer's lists; its detail stays readable for those who ask for deleted ones. */
+export function deleteOrder(db: Db, userId: number, uri: string, now: number): void {
+  const order = ownOrder(db, userId, uri);
+  if (order.state !== OrderState.closed) refuse(Refusal.cannotDelete);
+  db.prepare('UPDATE orders SET deleted_at = ? WHERE id = ?').run(now, order.id);
+}
+
+/** The buyer has the car: possible once everything is paid. */
+export function confirmReceipt(db: Db, userId: number, uri: string, now: number): void {
+  const order = ownOrder(db, userId, uri);
+  if (order.state !== OrderState.awaitingPickup) refuse(Refusal.cannotConfirm);
+  db.prepare('UPDATE orders SET state = ?, confirmed_at = ? WHERE id = ?').run(OrderState.completed, now, order.id);
+}
+

@@ -1,0 +1,48 @@
+import type { Db } from '../db';
+import { membersOf, placesLeft, type GroupRow } from '../orders/orderRows';
+import { groupStateDesc } from '../orders/orderStates';
+import { seconds } from '../timeText';
+import type { PictureUrl } from './PictureUrl';
+
+interface MemberUser {
+  id: number;
+  uri: string;
+  headimgurl: string | null;
+}
+
+function userById(db: Db, id: number | null): MemberUser | null {
+  if (id === null) return null;
+  return (db.prepare('SELECT id, uri, headimgurl FROM users WHERE id = ?').get(id) as MemberUser | undefined) ?? null;
+}
+
+/** A group order with its members, the initiator first (the app's `GroupOrderInfo`). */
+export function groupOrderJson(
+  db: Db,
+  url: PictureUrl,
+  group: GroupRow,
+  callerId: number | null,
+): Record<string, unknown> {
+  const member = (user: MemberUser) => ({
+    userUri: user.uri,
+    headimg: url(user.headimgurl),
+    isInitiator: user.id === group.initiator_id,
+  });
+  const participants = membersOf(db, group.id)
+    .map((order) => userById(db, order.user_id))
+    .filter((user): user is MemberUser => user !== null)
+    .sort((a, b) => Number(b.id === group.initiator_id) - Number(a.id === group.initiator_id))
+    .map(member);
+  const initiator = userById(db, group.initiator_id);
+  return {
+    groupUri: group.uri,
+    leftNum: placesLeft(db, group),
+    needNum: group.need_num,
+    isInitiator: callerId !== null && callerId === group.initiator_id,
+    participants,
+    createdAt: seconds(group.created_at),
+    completedAt: group.completed_at === null ? null : seconds(group.completed_at),
+    state: group.state,
+    stateDesc: groupStateDesc[group.state],
+    initiator: initiator ? member(initiator) : null,
+  };
+}

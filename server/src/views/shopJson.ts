@@ -1,0 +1,125 @@
+import type { Db } from '../db';
+import { seconds } from '../timeText';
+import { pictureList, type PictureUrl } from './PictureUrl';
+
+export interface ShopRow {
+  id: number;
+  uri: string;
+  name: string;
+  logo: string | null;
+  tel: string | null;
+  province: string | null;
+  city: string | null;
+  district: string | null;
+  address: string | null;
+  self_operate: number;
+  forbidden_at: number;
+}
+
+export function shopById(db: Db, id: number): ShopRow {
+  return db.prepare('SELECT * FROM shops WHERE id = ?').get(id) as ShopRow;
+}
+
+export function shopByUri(db: Db, uri: string): ShopRow | null {
+  return (db.prepare('SELECT * FROM shops WHERE uri = ?').get(uri) as ShopRow | undefined) ?? null;
+}
+
+/** Where a shop's cars stand, as a unit's "city": province and city, a municipality as its name and 市辖区. */
+export function carCityOf(shop: Pick<ShopRow, 'province' | 'city'>): string {
+  const province = shop.province ?? '';
+  const city = shop.city ?? '';
+  return province === city ? `${province} 市辖区` : `${province} ${city}`;
+}
+
+/** A shop as lists and cards show it; `price` is its lowest price, `products` a few of its cars. */
+export function shopInfoJson(
+  shop: ShopRow,
+  url: PictureUrl,
+  extra: { price?: number | null; products?: Record<string, unknown>[] } = {},
+): Record<string, unknown> {
+  return {
+    tel: shop.tel,
+    id: shop.id,
+    uri: shop.uri,
+    name: shop.name,
+    logo: url(shop.logo),
+    selfOperate: shop.self_operate,
+    province: shop.province,
+    city: shop.city,
+    district: shop.district,
+    address: shop.address,
+    price: extra.price ?? null,
+    ...(extra.products ? { products: extra.products } : {}),
+  };
+}
+
+interface EnterpriseRow {
+  shop_id: number;
+  enterprise_name: string | null;
+  credit_no: string | null;
+  business_license: string | null;
+  province: string | null;
+  city: string | null;
+  district: string | null;
+  address: string | null;
+  attribute: number | null;
+  showroom: string;
+  entrance_signage: string;
+  car_sales_license: string;
+  trademark: string;
+  brand_auth_letter: string;
+  legal_person_document_type: number | null;
+  legal_person_id_front: string | null;
+  legal_person_id_back: string | null;
+  legal_person_name: string | null;
+  legal_person_id_no: string | null;
+  legal_person_tel: string | null;
+  operator_is_legal_person: number | null;
+  operator_document_type: number | null;
+  operator_id_front: string | null;
+  operator_id_back: string | null;
+  operator_name: string | null;
+  operator_id_no: string | null;
+  operator_tel: string | null;
+  created_at: number;
+  updated_at: number;
+}
+
+/** The company record of a shop, or null when it has none. */
+export function shopEnterpriseJson(db: Db, shop: ShopRow, url: PictureUrl): Record<string, unknown> | null {
+  const row = db.prepare('SELECT * FROM shop_enterprises WHERE shop_id = ?').get(shop.id) as
+    EnterpriseRow | undefined;
+  if (!row) return null;
+  return {
+    shopId: shop.id,
+    shopUri: shop.uri,
+    businessLicense: url(row.business_license),
+    enterpriseName: row.enterprise_name,
+    creditNo: row.credit_no,
+    province: row.province,
+    city: row.city,
+    district: row.district,
+    address: row.address,
+    attribute: row.attribute,
+    showroom: pictureList(url, row.showroom),
+    entranceSignage: pictureList(url, row.entrance_signage),
+    legalPersonDocumentType: row.legal_person_document_type,
+    legalPersonIdFront: url(row.legal_person_id_front),
+    legalPersonIdBack: url(row.legal_person_id_back),
+    legalPersonName: row.legal_person_name,
+    legalPersonIdNo: row.legal_person_id_no,
+    legalPersonTel: row.legal_person_tel,
+    carSalesLicense: pictureList(url, row.car_sales_license),
+    trademark: pictureList(url, row.trademark),
+    brandAuthLetter: pictureList(url, row.brand_auth_letter),
+    operatorIsLegalPerson: row.operator_is_legal_person,
+    operatorDocumentType: row.operator_document_type,
+    operatorIdFront: url(row.operator_id_front),
+    operatorIdBack: url(row.operator_id_back),
+    operatorName: row.operator_name,
+    operatorIdNo: row.operator_id_no,
+    operatorTel: row.operator_tel,
+    createdAt: seconds(row.created_at),
+    updatedAt: seconds(row.updated_at),
+  };
+}

@@ -1,0 +1,156 @@
+import {
+  colorsOf,
+  coverOf,
+  isOnSale,
+  picturesOf,
+  versionTitle,
+  type FlashSaleRow,
+  type SkuRow,
+  type VersionRow,
+} from '../catalogue/catalogueRows';
+import { activityJson, shownFlashSale } from '../catalogue/flashSales';
+import type { Db } from '../db';
+import type { PictureUrl } from './PictureUrl';
+import { colorValueOf } from './productJson';
+
+export interface UnitContext {
+  sales: Map<number, FlashSaleRow[]>;
+  collected: Set<number>;
+  /** Where the cars stand ("浙江省 杭州市"). */
+  city: string;
+  now: number;
+}
+
+/** Pictures by kind, then by colour name, each a list of {imgUrl}. */
+function imagesJson(db: Db, url: PictureUrl, versionId: number): Record<string, Record<string, unknown[]>> {
+  const images: Record<string, Record<string, unknown[]>> = {};
+  for (const picture of picturesOf(db, versionId)) {
+    const byColor = (images[picture.kind] ??= {});
+    (byColor[picture.color] ??= []).push({ imgUrl: url(picture.path) });
+  }
+  return images;
+}
+
+function skuJson(
+  sku: SkuRow,
+  version: VersionRow,
+  colors: ReturnType<typeof colorsOf>,
+  context: UnitContext,
+): Record<string, unknown> {
+  const sale = shownFlashSale(context.sales.get(sku.id) ?? [], context.now);
+  return {
+    uri: sku.uri,
+    name: sku.name,
+    state: sku.state,
+    price: sku.price,
+    groupOrderPrice: sku.groupOrderPrice,
+    suggestedPrice: sku.suggestedPrice,
+    discount: version.discount,
+    deposit: sku.deposit,
+    activityPrice: sale ? sale.activityPrice : null,
+    activityNum: sale ? sale.activityNum : null,
+    stockQuantity: sku.stockQuantity,
+    ...(sale ? { activity: activityJson(sale) } : {}),
+    canGroup: version.canGroup === 1,
+    collected: context.collected.has(sku.id),
+    city: context.city,
+    colorText: sku.exterior,
+    colorValue: colorValueOf(colors, 'outer', sku.exterior),
+    colorNsText: sku.interior,
+    colorNsValue: colorValueOf(colors, 'inner', sku.interior),
+  };
+}
+
+/** One version of a car model with its colours, pictures and units (the app's `ProductDetailV2`). */
+export function versionJson(
+  db: Db,
+  url: PictureUrl,
+  version: VersionRow,
+  skus: SkuRow[],
+  context: UnitContext,
+): Record<string, unknown> {
+  const colors = colorsOf(db, version.id);
+  const units: Record<string, Record<string, unknown>> = {};
+  for (const sku of skus) (units[sku.exterior] ??= {})[sku.interior] = skuJson(sku, version, colors, context);
+  const cheapest = [...skus].filter((sku) => sku.state !== 2).sort((a, b) => a.groupOrderPrice - b.groupOrderPrice)[0];
+  return {
+    uri: version.uri,
+    skuUri: (cheapest ?? skus[0])?.uri ?? null,
+    imgs: imagesJson(db, url, version.id),
+    colors,
+    modeTitle: version.modelTitle,
+    title: versionTitle(version),
+    serialTitle: version.seriesTitle,
+    brandTitle: version.brandTitle,
+    brandLogo: url(version.brandLogo),
+    description: version.description,
+    editionNum: version.editionNum,
+    discount: version.discount,
+    state: isOnSale(version) ? 1 : 2,
+    skus: units,
+  };
+}
+
+/** The single-unit detail of the older product call (the app's `ProductDetail`). */
+export function legacyDetailJson(
+  db: Db,
+  url: PictureUrl,
+  version: VersionRow,
+  sku: SkuRow,
+  siblings: VersionRow[],
+  collected: boolean,
+): Record<string, unknown> {
+  const colors = colorsOf(db, version.id);
+  const pictures = picturesOf(db, version.id);
+  const picturesOfKind = (kind: string, color?: string) =>
+    pictures
+      .filter((p) => p.kind === kind && (color === undefined || p.color === color))
+      .map((p) => url(p.path) as string);
+  const groupUnit = sku.groupOrderPrice - version.discount;
+  const singleUnit = sku.price - version.discount;
+  const fees = version.deliveryFee + version.serviceFee;
+  return {
+    skuUri: sku.uri,
+    productUri: version.uri,
+    brandTitle: version.brandTitle,
+    serialTitle: version.seriesTitle,
+    brandLogo: url(version.brandLogo),
+    skuModelMap: Object.fromEntries(siblings.map((v) => [v.uri, versionTitle(v)])),
+    skuColorMap: {
+      [sku.exterior]: colorValueOf(colors, 'outer', sku.exterior),
+      [sku.interior]: colorValueOf(colors, 'inner', sku.interior),
+    },
+    cover: url(coverOf(db, version.id, sku.exterior)),
+    source: '维塔罗',
+    imgs: {
+      detail: picturesOfKind('2', sku.exterior),
+      interior: picturesOfKind('3', sku.interior),
+      overall: picturesOfKind('1', sku.exterior),
+      space: picturesOfKind('4'),
+    },
+    productCarModel: version.name,
+    hasSaled: version.saleNum,
+    suggestedPrice: sku.suggestedPrice,
+    groupOrderPrice: sku.groupOrderPrice,
+    price: sku.price,
+    groupDiscount: sku.price - sku.groupOrderPrice,
+    discount: version.discount,
+    allDiscount: sku.suggestedPrice - groupUnit,
+    collected,
+    browseDate: null,
+    deposit: sku.deposit,
+    deliveryDeposit: sku.deliveryDeposit,
+    finalPayment: Math.max(0, groupUnit + fees - sku.deposit - sku.deliveryDeposit),
+    serviceFee: version.serviceFee,
+    deliveryFee: version.deliveryFee,
+    singleFinalPayment: Math.max(0, singleUnit + fees - sku.deposit - sku.deliveryDeposit),
+    attribute1: version.description.split(/[,，]/)[0] ?? '',
+    attribute2: version.description.split(/[,，]/)[1] ?? '',
+    confPicUrl: picturesOfKind('5')[0] ?? null,
+    fuelConsumption: version.description.split(/[,，]/).find((piece) => /km|L\/100/.test(piece)) ?? null,
+    colorText: sku.exterior,
+    colorValue: colorValueOf(colors, 'outer', sku.exterior),
+    description: version.description.split(/[,，]/).filter((piece) => piece !== ''),
+    skuDeleted: version.deletedAt !== null || sku.state === 2,
+  };
+}

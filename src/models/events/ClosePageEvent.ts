@@ -1,0 +1,3 @@
+export class ClosePageEvent {
+  constructor(public readonly tag: string) {}
+}

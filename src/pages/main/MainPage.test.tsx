@@ -1,0 +1,75 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { appExit, backKey, nav, NavHost, registry } from '../../framework';
+import { ClickUtil } from '../../utils/ClickUtil';
+import { MethodChannelUtil } from '../../utils/MethodChannelUtil';
+import { MainLogic } from './MainLogic';
+import { MainPage } from './MainPage';
+
+const LABELS = ['首页', '选车', '维塔圈', '我的'];
+
+let backDesktop: ReturnType<typeof vi.spyOn>;
+
+const tab = (label: string) => screen.getByRole('tab', { name: label });
+const shownTab = () => LABELS.find((label) => tab(label).getAttribute('aria-selected') === 'true');
+const logic = () => registry.find(MainLogic);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  backDesktop = vi.spyOn(MethodChannelUtil, 'backDesktop').mockResolvedValue(true);
+  nav.setRoutes([
+    {
+      name: '/main',
+      binding: () => registry.lazyPut(MainLogic, () => new MainLogic()),
+      page: () => <MainPage logic={registry.find(MainLogic)} />,
+    },
+  ]);
+  render(<NavHost initialRoute="/main" />);
+});
+afterEach(() => {
+  nav.reset();
+  registry.reset();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('tab shell', () => {
+  test('four tabs, all kept mounted, one shown; a tap selects a tab and its active icon', () => {
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(LABELS);
+    expect(shownTab()).toBe('首页');
+    for (const label of LABELS)
+      expect(screen.getByRole('heading', { name: label, hidden: true })).toBeTruthy();
+
+    act(() => fireEvent.click(tab('我的')));
+    expect(logic().tabIndex).toBe(3);
+    expect(shownTab()).toBe('我的');
+    expect(tab('我的').querySelector('img')?.getAttribute('src')).toBe('assets/images/ic_tab_d1.png');
+    expect(tab('首页').querySelector('img')?.getAttribute('src')).toBe('assets/images/ic_tab_a.png');
+  });
+
+  test('the back key on another tab shows the first; on the first it moves the app to the background', async () => {
+    act(() => fireEvent.click(tab('维塔圈')));
+    await act(() => backKey.dispatch());
+    expect(shownTab()).toBe('首页');
+    expect(backDesktop).not.toHaveBeenCalled();
+
+    await act(() => backKey.dispatch());
+    expect(backDesktop).toHaveBeenCalledTimes(1);
+    expect(shownTab()).toBe('首页');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/main']);
+    expect(appExit.exited).toBe(false);
+  });
+});
+
+describe('doubleExit', () => {
+  test.each([
+    { case: 'no tab shell registered', setUp: () => registry.reset() },
+    {
+      case: 'the host cannot move the app',
+      setUp: () => backDesktop.mockRejectedValue(new Error('no host')),
+    },
+  ])('lets the back key take its ordinary course when it fails: $case', async ({ setUp }) => {
+    setUp();
+    await expect(new ClickUtil().doubleExit()).resolves.toBe(true);
+  });
+});

@@ -1,0 +1,74 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { useBackInterceptor } from '../../framework';
+import { ClickUtil } from '../../utils/ClickUtil';
+import { StringX } from '../../utils/StringX';
+import type { MainLogic } from './MainLogic';
+import { TabPlaceholder } from './TabPlaceholder';
+import css from './MainPage.module.css';
+
+interface Tab {
+  label: string;
+  icon: string;
+  page: () => ReactNode;
+}
+
+const TABS: readonly Tab[] = [
+  { label: '首页', icon: 'ic_tab_a.png', page: () => <TabPlaceholder label="首页" /> },
+  { label: '选车', icon: 'ic_tab_b.png', page: () => <TabPlaceholder label="选车" /> },
+  { label: '维塔圈', icon: 'ic_tab_c.png', page: () => <TabPlaceholder label="维塔圈" /> },
+  { label: '我的', icon: 'ic_tab_d.png', page: () => <TabPlaceholder label="我的" /> },
+];
+
+/** "ic_tab_a.png" -> "ic_tab_a1.png". */
+function activeIcon(icon: string): string {
+  return icon.replace(/\.png$/, '1.png');
+}
+
+/** The bottom-tab shell: all four tabs stay mounted (each keeps its scroll and state), one is shown. */
+export const MainPage = observer(function MainPage({ logic }: { logic: MainLogic }) {
+  const clickUtil = new ClickUtil();
+  // The shell itself is never closed by the back key.
+  useBackInterceptor(async () => !(await clickUtil.doubleExit()));
+
+  const current = logic.tabIndex;
+  return (
+    <div className={css.page}>
+      <main className={css.body}>
+        {TABS.map((tab, i) => (
+          <div
+            key={tab.label}
+            className={i === current ? css.tab : `${css.tab} ${css.hidden}`}
+            aria-hidden={i !== current}
+          >
+            {tab.page()}
+          </div>
+        ))}
+      </main>
+      <nav className={css.bar} role="tablist">
+        {TABS.map((tab, i) => {
+          const selected = i === current;
+          return (
+            <button
+              key={tab.label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={selected ? `${css.item} ${css.selected}` : css.item}
+              onClick={() => logic.switchTab(i)}
+            >
+              <span className={css.iconBox}>
+                <img
+                  className={tab.icon.includes('ic_tab_b') ? css.carIcon : css.icon}
+                  src={StringX.img(selected ? activeIcon(tab.icon) : tab.icon)}
+                  alt=""
+                />
+              </span>
+              <span className={css.label}>{tab.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+});

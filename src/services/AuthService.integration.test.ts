@@ -1,0 +1,81 @@
+import { afterAll, beforeAll, expect, test, vi } from 'vitest';
+import { useOrigin } from '../base/http/testing/localServer';
+import { startStandIn, type StandIn } from '../base/http/testing/standIn';
+import { preferences } from '../platform/preferences';
+
+// Sign-in, restore and forced logout against the running stand-in backend.
+let standIn: StandIn;
+let base: string;
+let Apis: typeof import('../base/http/Apis').Apis;
+let HttpUtil: typeof import('../base/http/HttpUtil').HttpUtil;
+let AuthService: typeof import('./AuthService').AuthService;
+let AppUtil: typeof import('../utils/AppUtil').AppUtil;
+let fw: typeof import('../framework');
+
+const PHONE = '13800138000';
+
+async function devHook(method: string, path: string, body?: unknown): Promise<{ code: number; data: unknown }> {
+  const response = await fetch(`${base}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await response.json()) as { code: number; data: unknown };
+}
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  base = standIn.base;
+  useOrigin(base);
+  ({ Apis } = await import('../base/http/Apis'));
+  ({ HttpUtil } = await import('../base/http/HttpUtil'));
+  ({ AuthService } = await import('./AuthService'));
+  ({ AppUtil } = await import('../utils/AppUtil'));
+  fw = await import('../framework');
+  fw.nav.setRoutes([
+    { name: '/main', page: () => null },
+    { name: '/login', page: () => null },
+  ]);
+  localStorage.clear();
+  await preferences.init();
+  HttpUtil.init();
+});
+
+afterAll(() => standIn?.stop());
+
+test('sign in by SMS code, restore at the next start, then a forced logout', async () => {
+  void fw.nav.offAll('/main');
+  const auth = await AuthService.restore();
+  expect(auth.isLoggedIn).toBe(false);
+
+  expect(await Apis.requestVerificationCode(new AbortController(), PHONE)).toBe(true);
+  const { code } = (await devHook('GET', `/dev/sms-code?phone=${PHONE}`)).data as { code: string };
+  await Apis.login(PHONE, code);
+  expect(auth.isLoggedIn).toBe(true);
+  expect(auth.user.phone).toBe(PHONE);
+  expect(auth.user.nickname).toEqual(expect.any(String));
+  const token = auth.token!.accessToken!;
+
+  // The next start: a new service from what is stored.
+  fw.registry.reset();
+  await vi.waitFor(() => expect(localStorage.getItem('CapacitorStorage.loginCertificate')).toMatch(/^sealed1:/));
+  expect(localStorage.getItem('CapacitorStorage.loginCertificate')).not.toContain(token);
+  await preferences.init();
+  const again = await AuthService.restore();
+  expect(again).not.toBe(auth);
+  expect([again.isLoggedIn, again.token?.accessToken]).toEqual([true, token]);
+  expect(again.user.toJson()).toEqual(auth.user.toJson());
+  expect((await Apis.getUserInfo()).nickname).toBe(auth.user.nickname);
+
+  // The backend ends the login: the next call signs the user out with the server's message.
+  const toast = vi.spyOn(AppUtil, 'showToast').mockImplementation(() => {});
+  expect((await devHook('POST', '/dev/force-logout', { token, code: 4999, msg: '账号已在其他设备登录' })).code).toBe(0);
+  await expect(Apis.getUserInfo()).rejects.toBe('账号已在其他设备登录');
+  expect(toast).toHaveBeenCalledWith('账号已在其他设备登录');
+  expect([again.isLoggedIn, again.token]).toEqual([false, null]);
+  expect(fw.nav.stack.map((e) => e.name)).toEqual(['/main', '/login']);
+  await vi.waitFor(() => expect(localStorage.getItem('CapacitorStorage.loginCertificate')).toBeNull());
+  // Signed out, the backend refuses the profile; nobody is signed out twice.
+  await expect(Apis.getUserInfo()).rejects.toBe('请先登录');
+  expect(toast).toHaveBeenCalledTimes(1);
+});
