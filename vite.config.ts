@@ -1,5 +1,5 @@
 import { defineConfig } from 'vite';
-import { devConfig } from './server/src/config';
+import { devConfig } from './server/src/config.ts';
 
 // The development server proxies the API base and the web host to the stand-in backend.
 export default defineConfig({

@@ -1,17 +1,99 @@
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { extname, join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { build, type Plugin } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { baseUrl, launchBrowser, newPhone } from './support/browser';
 
 // A signed-out buyer who has accepted the agreement before meets the login screen in place of a
 // guarded screen, signs in with the SMS code the stand-in backend issued, and reads the agreement.
+//
+// No screen of the app leads to a guarded route yet, and the app does not open the route named by
+// the address's hash at start. So the journey runs the app (its own main.tsx, built from src) in a page
+// that also holds a handle to open the order list, the way a screen will: through the route table
+// and its guard. Until the order list exists, a stand-in page carries the guard in its place.
 
 const GUARDED_LOGIN = '/login?then=%2ForderList';
+const HARNESS_PATH = '/login-journey/';
+
+const HARNESS_ID = 'virtual:login-journey';
+const HARNESS_SOURCE = `
+import { createElement } from 'react';
+import { nav } from '/src/framework';
+import { EnsureAuthMiddleware } from '/src/middleware/EnsureAuthMiddleware';
+import { AppPages } from '/src/routes/AppPages';
+import { Routes } from '/src/routes/Routes';
+import '/src/main.tsx';
+
+window.loginJourney = {
+  openOrderList() {
+    const routes = AppPages.routes;
+    if (!routes.some((route) => route.name === Routes.orderList)) {
+      const standIn = () => createElement('p', null, '订单列表');
+      nav.setRoutes([...routes, { name: Routes.orderList, page: standIn, guards: [new EnsureAuthMiddleware()] }]);
+    }
+    void nav.toNamed(Routes.orderList);
+  },
+};
+`;
+
+const HARNESS_HTML = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no, viewport-fit=cover">
+STYLES</head><body><div id="root"></div><script type="module" src="./app.js"></script></body></html>`;
+
+declare global {
+  interface Window {
+    loginJourney: { openOrderList(): void };
+  }
+}
+
+const harnessPlugin: Plugin = {
+  name: 'login-journey',
+  resolveId: (id) => (id.endsWith(HARNESS_ID) ? `\0${HARNESS_ID}` : null),
+  load: (id) => (id === `\0${HARNESS_ID}` ? HARNESS_SOURCE : null),
+};
+
+/** Builds the app with the journey's handle; answers its files by name. */
+async function buildHarness(): Promise<Map<string, Buffer>> {
+  const outDir = await mkdtemp(join(tmpdir(), 'veltaro-login-'));
+  try {
+    await build({
+      configFile: false,
+      logLevel: 'warn',
+      plugins: [harnessPlugin],
+      // A production build also when the test runner's NODE_ENV says "test".
+      mode: 'production',
+      define: { 'process.env.NODE_ENV': '"production"' },
+      oxc: { jsx: { development: false } },
+      build: {
+        outDir,
+        emptyOutDir: true,
+        minify: false,
+        lib: { entry: HARNESS_ID, formats: ['es'], fileName: () => 'app.js', cssFileName: 'app' },
+      },
+    });
+    const files = new Map<string, Buffer>();
+    for (const name of await readdir(outDir, { recursive: true })) {
+      if (extname(name)) files.set(name.replaceAll('\\', '/'), await readFile(join(outDir, name)));
+    }
+    const styles = [...files.keys()].filter((name) => name.endsWith('.css'));
+    const links = styles.map((name) => `<link rel="stylesheet" href="./${name}">`).join('');
+    files.set('index.html', Buffer.from(HARNESS_HTML.replace('STYLES', links)));
+    return files;
+  } finally {
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+const TYPES: Record<string, string> = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html' };
 
 let browser: Browser;
+let harness: Map<string, Buffer>;
 let context: BrowserContext | undefined;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
+  [browser, harness] = await Promise.all([launchBrowser(), buildHarness()]);
 });
 afterAll(async () => {
   await browser?.close();
@@ -34,17 +116,29 @@ async function lastSmsCode(phone: string): Promise<string> {
   return envelope.data.code;
 }
 
-/** A phone whose agreement flag is stored (as @capacitor/preferences keeps it on the web), signed out. */
+/**
+ * A phone whose agreement flag is stored (as @capacitor/preferences keeps it on the web), signed out,
+ * showing the app's main screen; the app is served on the backend's origin.
+ */
 async function agreedPhone(): Promise<Page> {
   const phone = await newPhone(browser);
   context = phone.context;
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.first_time_agree', 'true'));
+  await context.route(`${baseUrl()}${HARNESS_PATH}**`, (route) => {
+    const name = new URL(route.request().url()).pathname.slice(HARNESS_PATH.length);
+    const body = harness.get(name);
+    return body
+      ? route.fulfill({ body, contentType: TYPES[extname(name)] ?? 'application/octet-stream' })
+      : route.fulfill({ status: 404, body: 'not built' });
+  });
+  await phone.page.goto(`${baseUrl()}${HARNESS_PATH}index.html`);
+  await phone.page.waitForFunction(() => location.hash === '#/main');
   return phone.page;
 }
 
 /** Opens the guarded order list while signed out: the guard shows the login screen instead. */
 async function openGuardedRoute(page: Page): Promise<void> {
-  await page.goto(`${baseUrl()}/#/orderList`);
+  await page.evaluate(() => window.loginJourney.openOrderList());
   await page.getByLabel('手机号码').waitFor();
   expect(new URL(page.url()).hash).toBe(`#${GUARDED_LOGIN}`);
 }
@@ -77,6 +171,8 @@ describe('login by SMS code', () => {
     await page.locator(`[data-route="${GUARDED_LOGIN}"]`).waitFor({ state: 'detached' });
     await page.getByRole('tablist').waitFor();
     expect(new URL(page.url()).hash).toBe('#/main');
+    // The guarded screen is not opened by itself.
+    expect(await page.getByText('订单列表').count()).toBe(0);
   });
 
   test('a refused code request shows the backend message and starts no countdown', async () => {
@@ -98,24 +194,31 @@ describe('login by SMS code', () => {
   test.each([
     ['《用户协议》', '用户协议', '/web/userService.html', '维塔罗用户协议'],
     ['《隐私政策》', '隐私政策', '/web/privacrUser.html', '维塔罗隐私政策'],
-  ])('%s opens the web view with the agreement page, kept away from the app', async (link, title, path, heading) => {
-    const page = await agreedPhone();
-    await openGuardedRoute(page);
-    await page.getByLabel('手机号码').fill('13800138000');
+  ])(
+    '%s opens the web view with the agreement page, kept away from the app',
+    async (link, title, path, heading) => {
+      const page = await agreedPhone();
+      await openGuardedRoute(page);
+      await page.getByLabel('手机号码').fill('13800138000');
 
-    await page.getByText(link).click();
-    await page.locator('[data-route="/AppWebView"] header').getByText(title).waitFor();
-    const frame = page.locator('[data-route="/AppWebView"] iframe');
-    await frame.waitFor();
-    expect(await frame.getAttribute('src')).toBe(`${baseUrl()}${path}`);
-    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
-    await page.frameLocator('[data-route="/AppWebView"] iframe').getByRole('heading', { name: heading }).first().waitFor();
-    // The page has an origin of its own: the app cannot read it, and it cannot read the app.
-    expect(await frame.evaluate((el: HTMLIFrameElement) => el.contentDocument === null)).toBe(true);
-    await page.locator('[data-route="/AppWebView"] [role="progressbar"]').waitFor({ state: 'detached' });
+      await page.getByText(link).click();
+      await page.locator('[data-route="/AppWebView"] header').getByText(title).waitFor();
+      const frame = page.locator('[data-route="/AppWebView"] iframe');
+      await frame.waitFor();
+      expect(await frame.getAttribute('src')).toBe(`${baseUrl()}${path}`);
+      expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
+      await page
+        .frameLocator('[data-route="/AppWebView"] iframe')
+        .getByRole('heading', { name: heading })
+        .first()
+        .waitFor();
+      // The page has an origin of its own: the app cannot read it, and it cannot read the app.
+      expect(await frame.evaluate((el: HTMLIFrameElement) => el.contentDocument === null)).toBe(true);
+      await page.locator('[data-route="/AppWebView"] [role="progressbar"]').waitFor({ state: 'detached' });
 
-    await page.locator('[data-route="/AppWebView"]').getByTestId('app-bar-back').click();
-    await page.locator('[data-route="/AppWebView"]').waitFor({ state: 'detached' });
-    await expect(page.getByLabel('手机号码').inputValue()).resolves.toBe('13800138000');
-  });
+      await page.locator('[data-route="/AppWebView"]').getByTestId('app-bar-back').click();
+      await page.locator('[data-route="/AppWebView"]').waitFor({ state: 'detached' });
+      await expect(page.getByLabel('手机号码').inputValue()).resolves.toBe('13800138000');
+    },
+  );
 });

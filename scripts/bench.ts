@@ -10,7 +10,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const SPLASH_TO_MAIN_FIXED_MS = 300; // the delay the splash screen waits after the agreement
 const MARKERS = {
   splash: 'img[src*="ic_logo"]',
-  main: '[data-main-tabs]',
+  main: 'nav[role="tablist"]',
 };
 
 function median(values: number[]): number {

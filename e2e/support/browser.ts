@@ -33,3 +33,8 @@ export async function newPhone(browser: Browser): Promise<{ context: BrowserCont
   const page = await context.newPage();
   return { context, page };
 }
+
+/** The address of a harness page of the shared views, e.g. fixtureUrl('paged-list'). */
+export function fixtureUrl(name: string): string {
+  return `${inject('fixturesUrl')}${name}/index.html`;
+}

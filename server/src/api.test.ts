@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { apiRoutes, notOpenYet } from './routes/apiRoutes';
+import { apiRoutes } from './routes/apiRoutes';
 import { startTestServer, type TestServer } from './testing/startTestServer';
 
 let server: TestServer;
@@ -95,14 +95,6 @@ describe('malformed requests answer an envelope error and the server keeps going
 });
 
 describe('paths', () => {
-  test.each(Object.entries(apiRoutes).filter(([, e]) => e.handle === notOpenYet))(
-    '%s is registered but not open yet',
-    async (path, endpoint) => {
-      const answer = await server.call(endpoint.method, `/app${path}`);
-      expect(answer).toEqual({ status: 200, body: { code: 501, msg: '暂未开放', data: null } });
-    },
-  );
-
   test('an unknown API path or method answers 404 with an envelope', async () => {
     for (const [method, path] of [
       ['GET', '/app/v1/nope'],

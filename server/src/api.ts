@@ -4,6 +4,7 @@ import { serverConfig } from './config';
 import { ApiCode, ApiError, ApiMessage, fail, ok } from './envelope';
 import { playFault } from './faults';
 import { MultipartError, parseMultipart } from './multipart';
+import { settleDue } from './orders/closing';
 import { fieldsOf } from './params';
 import { apiRoutes } from './routes/apiRoutes';
 import type { ServerState } from './ServerState';
@@ -66,6 +67,8 @@ export function registerApi(app: FastifyInstance, state: ServerState): void {
         const lookup = lookUpCaller(db, request.headers.authorization);
         const caller =
           endpoint.access === 'user' ? requireCaller(lookup) : lookup.kind === 'ok' ? lookup.caller : null;
+        // Deadlines pass without a request; every answer first lets them take effect.
+        settleDue(db, Date.now());
         const data = await endpoint.handle({
           db,
           request,

@@ -1,5 +1,6 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { registerApi } from './api';
+import { registerArticles } from './articles';
 import { openDb } from './db';
 import { registerDevHooks } from './devHooks';
 import { ApiCode, ApiError, ApiMessage, fail } from './envelope';
@@ -54,6 +55,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   registerDevHooks(app, state);
   registerFiles(app, db);
   registerWebPages(app);
+  registerArticles(app, db);
   await app.register(import('./routes/mapRoutes'));
   if (opts.staticDir) await registerBuiltApp(app, opts.staticDir);
   return app;

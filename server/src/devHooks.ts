@@ -1,10 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { hashToken, tokenExists } from './auth';
+import { serverConfig } from './config';
 import { resetDb } from './db';
 import { ApiCode, ApiError, ok } from './envelope';
 import { readFault } from './faults';
 import { defaultLogoutMessage, type LogoutCode } from './forcedLogouts';
 import { sendNotFound } from './notFound';
+import { advanceOrder } from './orders/advanceOrder';
+import { settleDue } from './orders/closing';
+import { completeAlipay } from './orders/payment';
 import { fieldsOf, optionalText, requireInt, requireText, type Fields } from './params';
 import { latestVersionOf } from './routes/appVersionRoutes';
 import type { ServerState } from './ServerState';
@@ -83,6 +87,24 @@ export function registerDevHooks(app: FastifyInstance, { db, faults, forcedLogou
       Date.now(),
     );
     return ok(latestVersionOf(db, 'android'));
+  });
+
+  // The stand-in cashier hands back the order string it was given once the buyer has paid; only a
+  // string this server signed marks the order paid.
+  app.post('/dev/pay/complete', async (request) => {
+    const orderString = requireText(fieldsOf(request.body), 'orderString', '请提供 orderString');
+    const now = Date.now();
+    settleDue(db, now);
+    const order = completeAlipay(db, orderString, serverConfig.paySecret, now);
+    return ok({ orderUri: order.uri, state: order.state });
+  });
+
+  app.post('/dev/orders/advance', async (request) => {
+    const orderUri = requireText(fieldsOf(request.body), 'orderUri', '请提供 orderUri');
+    const now = Date.now();
+    settleDue(db, now);
+    const order = advanceOrder(db, orderUri, now);
+    return ok({ orderUri: order.uri, state: order.state });
   });
 
   app.post('/dev/reset', async () => {

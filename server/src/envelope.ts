@@ -12,7 +12,6 @@ export const ApiCode = {
   notFound: 404,
   tooFrequent: 429,
   serverError: 500,
-  notOpen: 501,
   /** The login has run out. */
   loginExpired: 4998,
   /** No valid login: the token is missing, unknown or revoked. */
@@ -25,7 +24,6 @@ export const ApiMessage = {
   invalidPhone: '请输入正确的手机号',
   notFound: '接口不存在',
   serverError: '服务器开小差了，请稍后再试',
-  notOpen: '暂未开放',
   loginExpired: '登录已过期，请重新登录',
   notLoggedIn: '请先登录',
   fileTooLarge: '文件过大',

@@ -154,7 +154,11 @@ export class AMapLocationWeb extends WebPlugin implements Omit<AMapLocationPlugi
   }
 }
 
-const AMapLocation = registerPlugin<AMapLocationPlugin>('AMapLocation', { web: () => new AMapLocationWeb() });
+// One instance for every call: Capacitor calls the factory again for calls made while it loads.
+let webInstance: AMapLocationWeb | undefined;
+const AMapLocation = registerPlugin<AMapLocationPlugin>('AMapLocation', {
+  web: () => (webInstance ??= new AMapLocationWeb()),
+});
 
 function logged(call: Promise<unknown>, what: string): void {
   call.catch((error: unknown) => LogE(`AMapLocation.${what} failed`, error));

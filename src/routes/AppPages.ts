@@ -21,7 +21,6 @@ function route(name: string, page: RouteDef['page'], { guarded = false, ...rest 
 
 // One line per screen reached by name, in the table's order; each screen's step adds its own line.
 function buildRoutes(): RouteDef[] {
-  void Routes;
   return [
     route(
       Routes.splash,

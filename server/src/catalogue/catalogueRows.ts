@@ -24,6 +24,7 @@ export interface VersionRow {
   recommended: number;
   shopId: number;
   categoryUri: string;
+  categoryTitle: string;
   seriesUri: string;
   seriesTitle: string;
   brandId: number;
@@ -85,7 +86,7 @@ const versionSelect = `
       WHERE k.version_id = v.id AND o.paid_at > 0 AND o.state <> 99
     ) AS saleNum,
     m.id AS modelId, m.uri AS modelUri, m.title AS modelTitle, m.recommended, m.shop_id AS shopId,
-    c.uri AS categoryUri, s.uri AS seriesUri, s.title AS seriesTitle,
+    c.uri AS categoryUri, c.title AS categoryTitle, s.uri AS seriesUri, s.title AS seriesTitle,
     b.id AS brandId, b.uri AS brandUri, b.title AS brandTitle, b.logo AS brandLogo, b.pinyin AS brandPinyin
   FROM versions v
   JOIN car_models m ON m.id = v.car_model_id

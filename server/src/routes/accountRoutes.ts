@@ -16,8 +16,16 @@ export function accountInfo(req: ApiRequest): { originTel: string } {
   return { originTel: findUser(req.db, callerOf(req).userId).phone };
 }
 
-/** Every account may be closed while there are no orders to stand in the way. */
-export function canSignOut(_req: ApiRequest): null {
+/** An account with an order that is not finished (to pay, waiting for partners or under way) stays open. */
+function refuseWithOpenOrders(req: ApiRequest): void {
+  const open = req.db
+    .prepare('SELECT 1 FROM orders WHERE user_id = ? AND state BETWEEN 1 AND 9 LIMIT 1')
+    .get(callerOf(req).userId);
+  if (open) throw new ApiError(ApiCode.refused, '您有未完成的订单，暂不能注销账号');
+}
+
+export function canSignOut(req: ApiRequest): null {
+  refuseWithOpenOrders(req);
   return null;
 }
 
@@ -25,9 +33,10 @@ export function signOutCode(req: ApiRequest): null {
   return sendCode(req, findUser(req.db, callerOf(req).userId).phone, 'signout');
 }
 
-/** Body {code}: closes the account; its tokens, codes and messages go with it. */
+/** Body {code}: closes the account; its tokens, codes, messages, lists and finished orders go with it. */
 export function signOut(req: ApiRequest): null {
   const { db, body } = req;
+  refuseWithOpenOrders(req);
   const user = findUser(db, callerOf(req).userId);
   consumeCode(db, user.phone, 'signout', requireText(body, 'code'));
   db.transaction(() => {

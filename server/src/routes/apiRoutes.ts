@@ -1,19 +1,18 @@
-import { ApiCode, ApiError, ApiMessage } from '../envelope';
 import * as account from './accountRoutes';
 import { latestVersion } from './appVersionRoutes';
 import * as auth from './authRoutes';
+import * as catalogue from './catalogueRoutes';
 import type { Endpoint } from './Endpoint';
+import * as favourite from './favouriteRoutes';
 import { submitFeedback } from './feedbackRoutes';
+import * as group from './groupOrderRoutes';
 import * as msg from './messageRoutes';
+import * as order from './orderRoutes';
+import * as product from './productRoutes';
+import * as search from './searchRoutes';
+import * as shop from './shopRoutes';
 import { uploadFile } from './uploadRoutes';
 import * as user from './userRoutes';
-
-/** The handler of endpoints whose data comes with a later step. */
-export function notOpenYet(): never {
-  throw new ApiError(ApiCode.notOpen, ApiMessage.notOpen);
-}
-
-const notOpen = (method: Endpoint['method']): Endpoint => ({ method, access: 'guest', handle: notOpenYet });
 
 const get = (access: Endpoint['access'], handle: Endpoint['handle']): Endpoint => ({
   method: 'GET',
@@ -41,41 +40,41 @@ export const apiRoutes: Record<string, Endpoint> = {
   '/v1/auth/logout': post('guest', auth.logout),
   '/v1/auth/sms-code': post('guest', auth.requestLoginCode),
   '/v1/feedback/submit': post('guest', submitFeedback),
-  '/v1/module-disabled/all': notOpen('GET'),
+  '/v1/module-disabled/all': get('guest', catalogue.disabledModules),
   '/v1/msg/history': get('user', msg.messageHistory),
   '/v1/msg/read': post('user', msg.readMessage),
   '/v1/msg/unread-num': get('user', msg.unreadCount),
-  '/v1/order/cancel': notOpen('POST'),
-  '/v1/order/confirm-receipt': notOpen('POST'),
-  '/v1/order/create': notOpen('POST'),
-  '/v1/order/create-group-order': notOpen('POST'),
-  '/v1/order/delete': notOpen('POST'),
-  '/v1/order/detail': notOpen('GET'),
-  '/v1/order/group-order-detail': notOpen('GET'),
-  '/v1/order/group-order-list': notOpen('GET'),
-  '/v1/order/join-group-order': notOpen('POST'),
-  '/v1/order/mine': notOpen('GET'),
-  '/v1/pay/prepay': notOpen('POST'),
-  '/v1/product/brands': notOpen('GET'),
-  '/v1/product/browses': notOpen('GET'),
-  '/v1/product/cancel-collect': notOpen('POST'),
-  '/v1/product/cates': notOpen('GET'),
-  '/v1/product/clear-browse': notOpen('POST'),
-  '/v1/product/clear-search-history': notOpen('POST'),
-  '/v1/product/collect': notOpen('POST'),
-  '/v1/product/collects': notOpen('GET'),
-  '/v1/product/dealers': notOpen('GET'),
-  '/v1/product/detail': notOpen('GET'),
-  '/v1/product/detail-v2': notOpen('GET'),
-  '/v1/product/search-keywords': notOpen('GET'),
-  '/v1/resource/detail': notOpen('GET'),
-  '/v1/resource/list': notOpen('GET'),
-  '/v1/search/product': notOpen('GET'),
-  '/v1/search/shop': notOpen('GET'),
-  '/v1/shop/follow': notOpen('POST'),
-  '/v1/shop/follows': notOpen('GET'),
-  '/v1/shop/frontend-detail': notOpen('GET'),
-  '/v1/shop/unfollow': notOpen('POST'),
+  '/v1/order/cancel': post('user', order.cancel),
+  '/v1/order/confirm-receipt': post('user', order.confirm),
+  '/v1/order/create': post('user', order.createOrder),
+  '/v1/order/create-group-order': post('user', order.createGroupOrder),
+  '/v1/order/delete': post('user', order.remove),
+  '/v1/order/detail': get('user', order.orderDetail),
+  '/v1/order/group-order-detail': get('guest', group.groupOrderDetail),
+  '/v1/order/group-order-list': get('guest', group.groupOrderList),
+  '/v1/order/join-group-order': post('user', order.joinGroupOrder),
+  '/v1/order/mine': get('user', order.mineOrders),
+  '/v1/pay/prepay': post('user', order.prepay),
+  '/v1/product/brands': get('guest', catalogue.brands),
+  '/v1/product/browses': get('user', favourite.browses),
+  '/v1/product/cancel-collect': post('user', product.cancelCollect),
+  '/v1/product/cates': get('guest', catalogue.categories),
+  '/v1/product/clear-browse': post('user', favourite.clearBrowses),
+  '/v1/product/clear-search-history': post('user', catalogue.clearSearchHistory),
+  '/v1/product/collect': post('user', product.collectProduct),
+  '/v1/product/collects': get('user', favourite.collects),
+  '/v1/product/dealers': get('guest', product.productDealers),
+  '/v1/product/detail': get('guest', product.productDetail),
+  '/v1/product/detail-v2': get('guest', product.productDetailV2),
+  '/v1/product/search-keywords': get('guest', catalogue.searchKeywords),
+  '/v1/resource/detail': get('guest', catalogue.resourceDetail),
+  '/v1/resource/list': get('guest', catalogue.resourceList),
+  '/v1/search/product': get('guest', search.searchProducts),
+  '/v1/search/shop': get('guest', search.searchShops),
+  '/v1/shop/follow': post('user', shop.followShop),
+  '/v1/shop/follows': get('user', shop.followedShops),
+  '/v1/shop/frontend-detail': get('guest', shop.shopDetail),
+  '/v1/shop/unfollow': post('user', shop.unfollowShop),
   '/v1/shop/upload-file': post('guest', uploadFile),
   '/v1/user/profile': get('user', user.profile),
   '/v1/user/set-head': post('user', user.setHead),

@@ -112,7 +112,7 @@ export const resources: ResourceSpec[] = [
   },
 ];
 
-export const hotKeywords = ['川行L7', '纯电SUV', '七座', '秒杀', '0元锁车', '岳峰X6'];
+export const hotKeywords = ['川行L7', '纯电', 'SUV', '7座', '秒杀', '0元锁车'];
 
 /** Modules hidden in a version of the app: [module, version name]. */
 export const disabledModules: [string, string][] = [['insurance', '0.9.0']];

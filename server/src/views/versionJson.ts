@@ -91,6 +91,14 @@ export function versionJson(
   };
 }
 
+/** The pictures of one unit's colours (the app's `ProductImgs` and the older detail's `Imgs`). */
+export function unitPicturesJson(db: Db, url: PictureUrl, sku: SkuRow): Record<string, string[]> {
+  const pictures = picturesOf(db, sku.versionId);
+  const of = (kind: string, color?: string) =>
+    pictures.filter((p) => p.kind === kind && (color === undefined || p.color === color)).map((p) => url(p.path) as string);
+  return { detail: of('2', sku.exterior), interior: of('3', sku.interior), overall: of('1', sku.exterior), space: of('4') };
+}
+
 /** The single-unit detail of the older product call (the app's `ProductDetail`). */
 export function legacyDetailJson(
   db: Db,
@@ -101,11 +109,7 @@ export function legacyDetailJson(
   collected: boolean,
 ): Record<string, unknown> {
   const colors = colorsOf(db, version.id);
-  const pictures = picturesOf(db, version.id);
-  const picturesOfKind = (kind: string, color?: string) =>
-    pictures
-      .filter((p) => p.kind === kind && (color === undefined || p.color === color))
-      .map((p) => url(p.path) as string);
+  const pieces = version.description.split(/[,，]/).filter((piece) => piece !== '');
   const groupUnit = sku.groupOrderPrice - version.discount;
   const singleUnit = sku.price - version.discount;
   const fees = version.deliveryFee + version.serviceFee;
@@ -122,12 +126,7 @@ export function legacyDetailJson(
     },
     cover: url(coverOf(db, version.id, sku.exterior)),
     source: '维塔罗',
-    imgs: {
-      detail: picturesOfKind('2', sku.exterior),
-      interior: picturesOfKind('3', sku.interior),
-      overall: picturesOfKind('1', sku.exterior),
-      space: picturesOfKind('4'),
-    },
+    imgs: unitPicturesJson(db, url, sku),
     productCarModel: version.name,
     hasSaled: version.saleNum,
     suggestedPrice: sku.suggestedPrice,
@@ -144,13 +143,13 @@ export function legacyDetailJson(
     serviceFee: version.serviceFee,
     deliveryFee: version.deliveryFee,
     singleFinalPayment: Math.max(0, singleUnit + fees - sku.deposit - sku.deliveryDeposit),
-    attribute1: version.description.split(/[,，]/)[0] ?? '',
-    attribute2: version.description.split(/[,，]/)[1] ?? '',
-    confPicUrl: picturesOfKind('5')[0] ?? null,
-    fuelConsumption: version.description.split(/[,，]/).find((piece) => /km|L\/100/.test(piece)) ?? null,
+    attribute1: pieces[0] ?? '',
+    attribute2: pieces[1] ?? '',
+    confPicUrl: url(picturesOf(db, version.id).find((p) => p.kind === '5')?.path ?? null),
+    fuelConsumption: pieces.find((piece) => /续航|油耗/.test(piece)) ?? null,
     colorText: sku.exterior,
     colorValue: colorValueOf(colors, 'outer', sku.exterior),
-    description: version.description.split(/[,，]/).filter((piece) => piece !== ''),
+    description: pieces,
     skuDeleted: version.deletedAt !== null || sku.state === 2,
   };
 }

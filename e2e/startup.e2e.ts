@@ -1,0 +1,60 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { baseUrl, launchBrowser, newPhone } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const tabLabelFontSize = (page: Page, label: string) =>
+  page
+    .locator('nav[role="tablist"]')
+    .getByText(label, { exact: true })
+    .evaluate((el) => getComputedStyle(el).fontSize);
+
+/** A phone whose user chose a large system font and dark mode, with the agreement already given. */
+async function largeFontDarkPhone(): Promise<Page> {
+  const { context, page } = await newPhone(browser);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Page.enable');
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 28, fixed: 26 } });
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.first_time_agree', 'true'));
+  return page;
+}
+
+describe('start-up', () => {
+  test('the app boots through the splash screen into its route view, titled 维塔罗, in the light theme', async () => {
+    const { page } = await newPhone(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(baseUrl());
+    expect(await page.title()).toBe('维塔罗');
+    await page.waitForFunction(() => location.hash === '#/splash');
+    await page.getByAltText('维塔罗').first().waitFor();
+    const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    expect(background).toBe('rgb(243, 244, 245)');
+    expect(errors).toEqual([]);
+  });
+
+  test('text keeps its design size whatever the browser font setting, and dark mode still shows the light theme', async () => {
+    const page = await largeFontDarkPhone();
+    await page.goto(baseUrl());
+    await page.waitForFunction(() => location.hash === '#/main', undefined, { timeout: 10000 });
+    const browserDefault = await page.evaluate(() => {
+      const probe = document.createElement('p');
+      probe.style.fontSize = 'medium';
+      document.body.append(probe);
+      return getComputedStyle(probe).fontSize;
+    });
+    expect(browserDefault).toBe('28px');
+    // The bottom bar's labels are 11 design units: 11 px on a 375-wide screen.
+    expect(await tabLabelFontSize(page, '选车')).toBe('11px');
+    const bar = await page.locator('nav[role="tablist"]').evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(bar).toBe('rgb(255, 255, 255)');
+  });
+});
