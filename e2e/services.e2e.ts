@@ -123,7 +123,10 @@ async function buildHarness(): Promise<Map<string, Buffer>> {
       if (extname(name)) files.set(name.replaceAll('\\', '/'), await readFile(join(outDir, name)));
     }
     const styles = [...files.keys()].filter((name) => name.endsWith('.css'));
-    const html = HARNESS_HTML.replace('STYLES', styles.map((name) => `<link rel="stylesheet" href="./${name}">`).join(''));
+    const html = HARNESS_HTML.replace(
+      'STYLES',
+      styles.map((name) => `<link rel="stylesheet" href="./${name}">`).join(''),
+    );
     files.set('index.html', Buffer.from(html));
     return files;
   } finally {
@@ -206,17 +209,23 @@ describe('location', () => {
     await startLocationService(page);
     expect(await locationState(page)).toEqual({ city: '杭州', located: false, events: 0 });
 
-    const started = await page.evaluate(() => window.journey.registry.find(window.journey.LocationService).getLocation());
+    const started = await page.evaluate(() =>
+      window.journey.registry.find(window.journey.LocationService).getLocation(),
+    );
     expect(started).toBe(true);
     await expect.poll(() => eventsCount(page)).toBe(1);
     expect((await locationState(page)).city).toBe('杭州市');
 
     await context!.setGeolocation(BEIJING);
-    await page.evaluate(() => window.journey.registry.find(window.journey.LocationService).getLocationState());
+    await page.evaluate(() =>
+      window.journey.registry.find(window.journey.LocationService).getLocationState(),
+    );
     await expect.poll(() => eventsCount(page)).toBe(2);
     expect(await locationState(page)).toEqual({ city: '南京市', located: true, events: 2 });
     // Granted already: nothing was explained.
-    expect((await page.evaluate(() => window.journey.seen())).some((text) => text.includes('申请获取'))).toBe(false);
+    expect((await page.evaluate(() => window.journey.seen())).some((text) => text.includes('申请获取'))).toBe(
+      false,
+    );
   });
 
   test('before the privacy agreement nothing is located, yet the event comes and the city stays', async () => {
@@ -234,11 +243,15 @@ describe('location', () => {
     // Headless Chromium refuses the prompt, after which the browser no longer asks.
     const page = await modulesPage();
     await startLocationService(page);
-    const started = await page.evaluate(() => window.journey.registry.find(window.journey.LocationService).getLocation());
+    const started = await page.evaluate(() =>
+      window.journey.registry.find(window.journey.LocationService).getLocation(),
+    );
     expect(started).toBe(false);
 
     const seen = await page.evaluate(() => window.journey.seen());
-    expect(seen.some((text) => text.startsWith('“维塔罗” 申请获取位置权限为方便给您推荐附近的线下店铺'))).toBe(true);
+    expect(
+      seen.some((text) => text.startsWith('“维塔罗” 申请获取位置权限为方便给您推荐附近的线下店铺')),
+    ).toBe(true);
     expect(await page.locator('[data-permission]').count()).toBe(0);
     const sheet = page.getByText('为了给您提供更准确的位置服务，请前往设置，允许维塔罗访问位置信息');
     await sheet.waitFor();
@@ -250,18 +263,24 @@ describe('location', () => {
     // A start without the permission: the failure path keeps the city and still fires the event.
     await page.evaluate(() => window.journey.registry.find(window.journey.LocationService).startLocation());
     await expect.poll(() => eventsCount(page)).toBe(1);
-    await page.evaluate(() => window.journey.registry.find(window.journey.LocationService).getLocationState());
+    await page.evaluate(() =>
+      window.journey.registry.find(window.journey.LocationService).getLocationState(),
+    );
     expect(await locationState(page)).toEqual({ city: '杭州', located: false, events: 1 });
 
     // Explained once only; without dialogs the refusal stays silent.
-    const overlaysBefore = (await page.evaluate(() => window.journey.seen())).filter((t) => t.includes('申请获取')).length;
+    const overlaysBefore = (await page.evaluate(() => window.journey.seen())).filter((t) =>
+      t.includes('申请获取'),
+    ).length;
     expect(
       await page.evaluate(() =>
         window.journey.registry.find(window.journey.LocationService).getLocation({ showDialog: false }),
       ),
     ).toBe(false);
     await page.waitForTimeout(400);
-    expect((await page.evaluate(() => window.journey.seen())).filter((t) => t.includes('申请获取')).length).toBe(overlaysBefore);
+    expect(
+      (await page.evaluate(() => window.journey.seen())).filter((t) => t.includes('申请获取')).length,
+    ).toBe(overlaysBefore);
     expect(await page.getByText('去设置').count()).toBe(0);
   });
 });
@@ -369,7 +388,9 @@ describe('pictures', () => {
     expect(result.stored[1].url).toMatch(/\/files\/u[0-9a-f]+\.jpg$/);
     expect(result.stored[1].head).toEqual([0xff, 0xd8, 0xff]);
     expect(result.stored[1].size).toBeLessThan(largeSize);
-    expect((await page.evaluate(() => window.journey.seen())).some((text) => text.includes('图片上传中'))).toBe(true);
+    expect(
+      (await page.evaluate(() => window.journey.seen())).some((text) => text.includes('图片上传中')),
+    ).toBe(true);
   });
 });
 
@@ -378,7 +399,13 @@ describe('pictures', () => {
 const INSTALLER = Buffer.from('PK\u0003\u0004 the installer of a newer build '.repeat(4096));
 const INSTALLER_URL = 'https://dl.example/veltaro-10002.apk';
 
-async function publish(version: { versionCode: number; versionName: string; url: string; forced: boolean; apkMd5?: string }) {
+async function publish(version: {
+  versionCode: number;
+  versionName: string;
+  url: string;
+  forced: boolean;
+  apkMd5?: string;
+}) {
   const answer = await fetch(`${origin}/dev/app-version`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -403,7 +430,12 @@ describe('update', () => {
     expect(await first.page.getByText('发现新版本').count()).toBe(0);
     await first.context.close();
 
-    await publish({ versionCode: 10001, versionName: '1.0.1', url: 'https://dl.example/veltaro-10001.apk', forced: false });
+    await publish({
+      versionCode: 10001,
+      versionName: '1.0.1',
+      url: 'https://dl.example/veltaro-10001.apk',
+      forced: false,
+    });
     const { page } = await appAtMain();
     await page.getByText('发现新版本').waitFor();
     expect(await page.getByText('1.0.1').isVisible()).toBe(true);
@@ -448,9 +480,13 @@ describe('update', () => {
           const open = indexedDB.open('veltaro-files');
           open.onerror = () => reject(open.error);
           open.onsuccess = () => {
-            const request = open.result.transaction('files').objectStore('files').get('/external/kmrv10002.apk');
+            const request = open.result
+              .transaction('files')
+              .objectStore('files')
+              .get('/external/kmrv10002.apk');
             request.onerror = () => reject(request.error);
-            request.onsuccess = () => resolve((request.result?.data as ArrayBuffer | undefined)?.byteLength ?? -1);
+            request.onsuccess = () =>
+              resolve((request.result?.data as ArrayBuffer | undefined)?.byteLength ?? -1);
           };
         }),
     );

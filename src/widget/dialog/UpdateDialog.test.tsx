@@ -9,7 +9,9 @@ import { MethodChannelUtil } from '../../utils/MethodChannelUtil';
 import { installerAddressKind, UpdateDialog } from './UpdateDialog';
 
 vi.mock('../../base/http/HttpUtil', () => ({ HttpUtil: { downloadAndroid: vi.fn() } }));
-vi.mock('../../utils/MethodChannelUtil', () => ({ MethodChannelUtil: { installApk: vi.fn(async () => {}) } }));
+vi.mock('../../utils/MethodChannelUtil', () => ({
+  MethodChannelUtil: { installApk: vi.fn(async () => {}) },
+}));
 vi.mock('../../platform/launcher', () => ({ launcher: { openUrl: vi.fn(() => true) } }));
 vi.mock('../../utils/AppUtil', () => ({ AppUtil: { showToast: vi.fn() } }));
 
@@ -33,7 +35,13 @@ async function settle(ms = 400) {
 }
 
 async function open(json: Record<string, unknown> = {}) {
-  const info = UpgradeInfo.fromJson({ versionName: '1.2.0', versionsCode: '8', apkUri: APK, forced: 0, ...json });
+  const info = UpgradeInfo.fromJson({
+    versionName: '1.2.0',
+    versionsCode: '8',
+    apkUri: APK,
+    forced: 0,
+    ...json,
+  });
   void nav.dialog(<UpdateDialog info={info} />, { barrierDismissible: false, refuseBack: true });
   await settle();
 }
@@ -125,7 +133,13 @@ describe('the download', () => {
   test('shows only its progress, then installs and offers "安装" again with the same file', async () => {
     await open({ apkMd5: 'ABCDEF0123456789ABCDEF0123456789' });
     await tap('立即更新');
-    expect(download).toHaveBeenCalledWith(APK, '8', expect.any(AbortController), expect.any(Function), 'ABCDEF0123456789ABCDEF0123456789');
+    expect(download).toHaveBeenCalledWith(
+      APK,
+      '8',
+      expect.any(AbortController),
+      expect.any(Function),
+      'ABCDEF0123456789ABCDEF0123456789',
+    );
 
     act(() => running[0].progress(300, 1000));
     await settle(0);

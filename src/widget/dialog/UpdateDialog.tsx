@@ -74,7 +74,13 @@ export function UpdateDialog({ info }: { info: UpgradeInfo }) {
     };
     let path: string;
     try {
-      path = await HttpUtil.downloadAndroid(address, info.versionsCode ?? '', new AbortController(), onProgress, info.apkMd5);
+      path = await HttpUtil.downloadAndroid(
+        address,
+        info.versionsCode ?? '',
+        new AbortController(),
+        onProgress,
+        info.apkMd5,
+      );
     } catch (error) {
       busy.current = false;
       if (shown.current) {
@@ -114,7 +120,13 @@ export function UpdateDialog({ info }: { info: UpgradeInfo }) {
           <>
             <div className={css.buttons}>
               {canPostpone && (
-                <MainButton onPressed={() => nav.removeRoute(entry)} color={LATER_GREY} border width={140} height={yw(40)}>
+                <MainButton
+                  onPressed={() => nav.removeRoute(entry)}
+                  color={LATER_GREY}
+                  border
+                  width={140}
+                  height={yw(40)}
+                >
                   <span className={css.laterLabel}>稍后再说</span>
                 </MainButton>
               )}
