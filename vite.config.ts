@@ -12,6 +12,8 @@ export default defineConfig({
       '/app': `http://127.0.0.1:${devConfig.serverPort}`,
       '/web': `http://127.0.0.1:${devConfig.serverPort}`,
       '/files': `http://127.0.0.1:${devConfig.serverPort}`,
+      '/map': `http://127.0.0.1:${devConfig.serverPort}`,
+      '/dev': `http://127.0.0.1:${devConfig.serverPort}`,
     },
   },
   preview: { host: '127.0.0.1', port: devConfig.appPort, strictPort: true },
