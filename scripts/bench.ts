@@ -19,25 +19,29 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** Records, inside the page, when an element matching each selector is first painted. */
-function paintProbe(markers: Record<string, string>) {
-  const seen: Record<string, number> = {};
-  (window as unknown as { __paints: Record<string, number> }).__paints = seen;
-  const check = () => {
-    for (const [name, selector] of Object.entries(markers)) {
-      if (seen[name] === undefined && document.querySelector(selector)) {
-        requestAnimationFrame(() => (seen[name] ??= performance.now()));
+/**
+ * Records, inside the page, when an element matching each selector is first painted. A plain script text:
+ * the TypeScript loader would wrap a serialised function in helpers the page does not have.
+ */
+function paintProbe(markers: Record<string, string>): string {
+  return `(() => {
+    const markers = ${JSON.stringify(markers)};
+    const seen = (window.__paints = {});
+    const check = () => {
+      for (const [name, selector] of Object.entries(markers)) {
+        if (seen[name] === undefined && document.querySelector(selector)) {
+          requestAnimationFrame(() => (seen[name] ??= performance.now()));
+        }
       }
-    }
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+  })();`;
 }
 
 async function paintTime(page: Page, name: string): Promise<number> {
-  await page.waitForFunction((n) => (window as unknown as { __paints: Record<string, number> }).__paints[n] !== undefined, name, {
-    timeout: 30000,
-  });
-  return page.evaluate((n) => (window as unknown as { __paints: Record<string, number> }).__paints[n], name);
+  const read = `window.__paints[${JSON.stringify(name)}]`;
+  await page.waitForFunction(`${read} !== undefined`, undefined, { timeout: 30000 });
+  return page.evaluate(read) as Promise<number>;
 }
 
 async function oneRun(browserPath: string, url: string) {
@@ -50,7 +54,7 @@ async function oneRun(browserPath: string, url: string) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.addInitScript(paintProbe, { splash: MARKERS.splash, main: MARKERS.main });
+    await page.addInitScript(paintProbe(MARKERS));
     const loaded: { url: string; type: string; body: Promise<Buffer> }[] = [];
     page.on('response', (response) => {
       const type = response.request().resourceType();
@@ -59,9 +63,9 @@ async function oneRun(browserPath: string, url: string) {
     await page.goto(url);
     const splash = await paintTime(page, 'splash');
     const bytes = (await Promise.all(loaded.map((l) => l.body))).reduce((sum, body) => sum + gzipSync(body).length, 0);
-    const agree = page.getByText('同意并继续');
+    const agree = page.getByRole('button', { name: '同意并继续' });
     await agree.waitFor({ timeout: 30000 });
-    const tapAt = await page.evaluate(() => performance.now());
+    const tapAt = (await page.evaluate('performance.now()')) as number;
     await agree.click();
     const main = await paintTime(page, 'main');
     return { bytes, splash, agreeToMain: main - tapAt - SPLASH_TO_MAIN_FIXED_MS };
