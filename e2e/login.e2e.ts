@@ -1,10 +1,6 @@
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { build, type Plugin } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { baseUrl, launchBrowser, newPhone } from './support/browser';
+import { baseUrl, harnessPath, launchBrowser, newPhone } from './support/browser';
 
 // A signed-out buyer who has accepted the agreement before meets the login screen in place of a
 // guarded screen, signs in with the SMS code the stand-in backend issued, and reads the agreement.
@@ -15,32 +11,6 @@ import { baseUrl, launchBrowser, newPhone } from './support/browser';
 // and its guard. Until the order list exists, a stand-in page carries the guard in its place.
 
 const GUARDED_LOGIN = '/login?then=%2ForderList';
-const HARNESS_PATH = '/login-journey/';
-
-const HARNESS_ID = 'virtual:login-journey';
-const HARNESS_SOURCE = `
-import { createElement } from 'react';
-import { nav } from '/src/framework';
-import { EnsureAuthMiddleware } from '/src/middleware/EnsureAuthMiddleware';
-import { AppPages } from '/src/routes/AppPages';
-import { Routes } from '/src/routes/Routes';
-import '/src/main.tsx';
-
-window.loginJourney = {
-  openOrderList() {
-    const routes = AppPages.routes;
-    if (!routes.some((route) => route.name === Routes.orderList)) {
-      const standIn = () => createElement('p', null, '订单列表');
-      nav.setRoutes([...routes, { name: Routes.orderList, page: standIn, guards: [new EnsureAuthMiddleware()] }]);
-    }
-    void nav.toNamed(Routes.orderList);
-  },
-};
-`;
-
-const HARNESS_HTML = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no, viewport-fit=cover">
-STYLES</head><body><div id="root"></div><script type="module" src="./app.js"></script></body></html>`;
 
 declare global {
   interface Window {
@@ -48,52 +18,11 @@ declare global {
   }
 }
 
-const harnessPlugin: Plugin = {
-  name: 'login-journey',
-  resolveId: (id) => (id.endsWith(HARNESS_ID) ? `\0${HARNESS_ID}` : null),
-  load: (id) => (id === `\0${HARNESS_ID}` ? HARNESS_SOURCE : null),
-};
-
-/** Builds the app with the journey's handle; answers its files by name. */
-async function buildHarness(): Promise<Map<string, Buffer>> {
-  const outDir = await mkdtemp(join(tmpdir(), 'veltaro-login-'));
-  try {
-    await build({
-      configFile: false,
-      logLevel: 'warn',
-      plugins: [harnessPlugin],
-      // A production build also when the test runner's NODE_ENV says "test".
-      mode: 'production',
-      define: { 'process.env.NODE_ENV': '"production"' },
-      oxc: { jsx: { development: false } },
-      build: {
-        outDir,
-        emptyOutDir: true,
-        minify: false,
-        lib: { entry: HARNESS_ID, formats: ['es'], fileName: () => 'app.js', cssFileName: 'app' },
-      },
-    });
-    const files = new Map<string, Buffer>();
-    for (const name of await readdir(outDir, { recursive: true })) {
-      if (extname(name)) files.set(name.replaceAll('\\', '/'), await readFile(join(outDir, name)));
-    }
-    const styles = [...files.keys()].filter((name) => name.endsWith('.css'));
-    const links = styles.map((name) => `<link rel="stylesheet" href="./${name}">`).join('');
-    files.set('index.html', Buffer.from(HARNESS_HTML.replace('STYLES', links)));
-    return files;
-  } finally {
-    await rm(outDir, { recursive: true, force: true });
-  }
-}
-
-const TYPES: Record<string, string> = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html' };
-
 let browser: Browser;
-let harness: Map<string, Buffer>;
 let context: BrowserContext | undefined;
 
 beforeAll(async () => {
-  [browser, harness] = await Promise.all([launchBrowser(), buildHarness()]);
+  browser = await launchBrowser();
 });
 afterAll(async () => {
   await browser?.close();
@@ -124,14 +53,7 @@ async function agreedPhone(): Promise<Page> {
   const phone = await newPhone(browser);
   context = phone.context;
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.first_time_agree', 'true'));
-  await context.route(`${baseUrl()}${HARNESS_PATH}**`, (route) => {
-    const name = new URL(route.request().url()).pathname.slice(HARNESS_PATH.length);
-    const body = harness.get(name);
-    return body
-      ? route.fulfill({ body, contentType: TYPES[extname(name)] ?? 'application/octet-stream' })
-      : route.fulfill({ status: 404, body: 'not built' });
-  });
-  await phone.page.goto(`${baseUrl()}${HARNESS_PATH}index.html`);
+  await phone.page.goto(`${baseUrl()}${harnessPath('login')}`);
   await phone.page.waitForFunction(() => location.hash === '#/main');
   return phone.page;
 }

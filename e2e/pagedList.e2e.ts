@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { fixtureUrl, launchBrowser, newPhone } from './support/browser';
+import { harnessUrl, launchBrowser, newPhone } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,7 +12,7 @@ afterAll(async () => {
 
 async function open(mode = 'ok'): Promise<Page> {
   const { page } = await newPhone(browser);
-  await page.goto(`${fixtureUrl('paged-list')}?mode=${mode}`);
+  await page.goto(`${harnessUrl('paged-list')}?mode=${mode}`);
   return page;
 }
 

@@ -1,16 +1,13 @@
+import { readFile } from 'node:fs/promises';
 import { createHash } from 'node:crypto';
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { build, type Plugin } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { createServer } from '../server/src/app';
 import type { LocalImageInfo } from '../src/models/LocalImageInfo';
 import type { LocationService } from '../src/services/LocationService';
 import type { UploadService } from '../src/services/UploadService';
-import { launchBrowser, newPhone } from './support/browser';
+import { harnessPath, launchBrowser, newPhone } from './support/browser';
 
 // The long-lived device services in Chromium, against a stand-in backend of this file's own (the
 // update journeys publish versions, which no other journey should see). The update dialog is met in
@@ -21,58 +18,7 @@ const AGREE_KEY = 'CapacitorStorage.first_time_agree';
 const HANGZHOU = { latitude: 30.2741, longitude: 120.1551 };
 const BEIJING = { latitude: 39.9042, longitude: 116.4074 };
 
-// ---- the page of the app's modules ------------------------------------------------------------
-
-const HARNESS_ID = 'virtual:services-journey';
-const HARNESS_SOURCE = `
-import { createElement } from 'react';
-import { createRoot } from 'react-dom/client';
-import { observe } from 'mobx';
-import '/src/theme/theme.css';
-import { installAntdRender } from '/src/base/common/antdRender';
-import { HttpUtil } from '/src/base/http/HttpUtil';
-import { EventBus, nav, NavHost, registry } from '/src/framework';
-import { LocalImageInfo } from '/src/models/LocalImageInfo';
-import { LocationInfoEvent } from '/src/models/LocationInfoEvent';
-import { amap } from '/src/platform/amap';
-import { fileStore } from '/src/platform/fileStore';
-import { preferences } from '/src/platform/preferences';
-import { AuthService } from '/src/services/AuthService';
-import { LocationService } from '/src/services/LocationService';
-import { UploadService } from '/src/services/UploadService';
-import { CompressUtils } from '/src/utils/CompressUtils';
-import { installScreenAdaptation } from '/src/utils/sizeUtil';
-
-async function start() {
-  installAntdRender();
-  await preferences.init();
-  registry.lazyPut(EventBus, () => new EventBus(), { fenix: true });
-  HttpUtil.init();
-  registry.put(AuthService, new AuthService(), { permanent: true });
-  nav.setRoutes([{ name: '/journey', page: () => createElement('p', null, 'journey') }]);
-  const root = document.getElementById('root');
-  installScreenAdaptation(root);
-  createRoot(root).render(createElement(NavHost, { initialRoute: '/journey' }));
-  let events = 0;
-  registry.find(EventBus).on(LocationInfoEvent, () => { events += 1; });
-  // Every text the page showed, so that short-lived views can be checked afterwards.
-  const seen = new Set();
-  new MutationObserver(() => {
-    for (const el of document.querySelectorAll('[data-permission], [role="dialog"]')) seen.add(el.textContent);
-  }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  window.journey = {
-    amap, registry, LocationService, UploadService, CompressUtils, fileStore, LocalImageInfo, observe,
-    events: () => events,
-    seen: () => [...seen],
-  };
-}
-void start();
-`;
-
-const HARNESS_HTML = `<!doctype html><html><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<style>html, body, #root { margin: 0; height: 100%; }</style>
-STYLES</head><body><div id="root"></div><script type="module" src="./harness.js"></script></body></html>`;
+// ---- the page of the app's modules (e2e/fixtures/services) ------------------------------------
 
 interface Journey {
   amap: typeof import('../src/platform/amap').amap;
@@ -92,60 +38,15 @@ declare global {
   }
 }
 
-const harnessPlugin: Plugin = {
-  name: 'services-journey',
-  // The library entry arrives resolved against the root.
-  resolveId: (id) => (id.endsWith(HARNESS_ID) ? `\0${HARNESS_ID}` : null),
-  load: (id) => (id === `\0${HARNESS_ID}` ? HARNESS_SOURCE : null),
-};
-
-/** Builds the page's script from the app's sources; answers its files by name. */
-async function buildHarness(): Promise<Map<string, Buffer>> {
-  const outDir = await mkdtemp(join(tmpdir(), 'veltaro-services-'));
-  try {
-    await build({
-      configFile: false,
-      logLevel: 'warn',
-      plugins: [harnessPlugin],
-      // A production build also when the test runner's NODE_ENV says "test".
-      mode: 'production',
-      define: { 'process.env.NODE_ENV': '"production"' },
-      oxc: { jsx: { development: false } },
-      build: {
-        outDir,
-        emptyOutDir: true,
-        minify: false,
-        lib: { entry: HARNESS_ID, formats: ['es'], fileName: () => 'harness.js', cssFileName: 'harness' },
-      },
-    });
-    const files = new Map<string, Buffer>();
-    for (const name of await readdir(outDir, { recursive: true })) {
-      if (extname(name)) files.set(name.replaceAll('\\', '/'), await readFile(join(outDir, name)));
-    }
-    const styles = [...files.keys()].filter((name) => name.endsWith('.css'));
-    const html = HARNESS_HTML.replace(
-      'STYLES',
-      styles.map((name) => `<link rel="stylesheet" href="./${name}">`).join(''),
-    );
-    files.set('index.html', Buffer.from(html));
-    return files;
-  } finally {
-    await rm(outDir, { recursive: true, force: true });
-  }
-}
-
-const TYPES: Record<string, string> = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html' };
-
 // ---- set-up -------------------------------------------------------------------------------------
 
 let browser: Browser;
 let server: FastifyInstance;
 let origin: string;
-let harness: Map<string, Buffer>;
 let context: BrowserContext | undefined;
 
 beforeAll(async () => {
-  [browser, harness] = await Promise.all([launchBrowser(), buildHarness()]);
+  browser = await launchBrowser();
   server = await createServer({ dbPath: ':memory:', staticDir: 'dist' });
   origin = await server.listen({ port: 0, host: '127.0.0.1' });
 });
@@ -167,15 +68,8 @@ async function phone(): Promise<{ context: BrowserContext; page: Page }> {
 /** The page of the app's modules, on the backend's origin. */
 async function modulesPage(setUp?: (context: BrowserContext, page: Page) => Promise<void>): Promise<Page> {
   const { context, page } = await phone();
-  await context.route(`${origin}/journey/**`, (route) => {
-    const name = new URL(route.request().url()).pathname.slice('/journey/'.length);
-    const body = harness.get(name);
-    return body
-      ? route.fulfill({ body, contentType: TYPES[extname(name)] ?? 'application/octet-stream' })
-      : route.fulfill({ status: 404, body: 'not built' });
-  });
   await setUp?.(context, page);
-  await page.goto(`${origin}/journey/index.html`);
+  await page.goto(`${origin}${harnessPath('services')}`);
   await page.waitForFunction(() => window.journey !== undefined);
   return page;
 }

@@ -34,7 +34,12 @@ export async function newPhone(browser: Browser): Promise<{ context: BrowserCont
   return { context, page };
 }
 
-/** The address of a harness page of the shared views, e.g. fixtureUrl('paged-list'). */
-export function fixtureUrl(name: string): string {
-  return `${inject('fixturesUrl')}${name}/index.html`;
+/** The path of a harness page (e2e/fixtures/NAME), served beside the app by every stand-in. */
+export function harnessPath(name: string): string {
+  return `/__harness__/${name}/index.html`;
+}
+
+/** The address of a harness page on the journeys' stand-in backend. */
+export function harnessUrl(name: string): string {
+  return `${baseUrl()}${harnessPath(name)}`;
 }

@@ -1,43 +1,51 @@
+import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { build, preview } from 'vite';
+import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { createServer } from '../../server/src/app';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
-    fixturesUrl: string;
   }
 }
 
 const FIXTURES_ROOT = resolve('e2e/fixtures');
-const FIXTURES_OUT = resolve('test-results/fixtures');
 
-// Builds the app once and serves it with a fresh stand-in backend on one origin; the harness pages of the
-// shared views are built and served beside it.
+/**
+ * The harness pages of the journeys (e2e/fixtures/NAME/index.html): built from the app's sources into
+ * dist/__harness__, so every stand-in that serves the app serves them on its origin too.
+ */
+async function buildHarnessPages(): Promise<void> {
+  const names = readdirSync(FIXTURES_ROOT, { withFileTypes: true }).filter((d) => d.isDirectory());
+  await build({
+    root: FIXTURES_ROOT,
+    configFile: false,
+    logLevel: 'warn',
+    base: './',
+    // A production build also when the test runner's NODE_ENV says "test".
+    mode: 'production',
+    define: { 'process.env.NODE_ENV': '"production"' },
+    oxc: { jsx: { development: false } },
+    build: {
+      outDir: resolve('dist/__harness__'),
+      emptyOutDir: true,
+      rolldownOptions: {
+        // As in the app's build: pages pushed without a route name are named after their component.
+        output: { keepNames: true },
+        input: Object.fromEntries(names.map((d) => [d.name, resolve(FIXTURES_ROOT, d.name, 'index.html')])),
+      },
+    },
+  });
+}
+
+// Builds the app once and serves it with a fresh stand-in backend on one origin.
 export default async function setup(project: TestProject) {
   await build({ logLevel: 'warn', build: { outDir: 'dist' } });
+  await buildHarnessPages();
   const app = await createServer({ dbPath: ':memory:', staticDir: 'dist' });
   project.provide('baseUrl', await app.listen({ port: 0, host: '127.0.0.1' }));
-
-  const fixtureConfig = {
-    root: FIXTURES_ROOT,
-    configFile: false as const,
-    logLevel: 'warn' as const,
-    base: './',
-    build: {
-      outDir: FIXTURES_OUT,
-      emptyOutDir: true,
-      rolldownOptions: { input: { 'paged-list': resolve(FIXTURES_ROOT, 'paged-list/index.html') } },
-    },
-    preview: { host: '127.0.0.1', port: 0 },
-  };
-  await build(fixtureConfig);
-  const fixtures = await preview(fixtureConfig);
-  project.provide('fixturesUrl', fixtures.resolvedUrls?.local[0] ?? '');
-
   return async () => {
-    await fixtures.close();
     await app.close();
   };
 }
