@@ -16,7 +16,8 @@ async function open(mode = 'ok'): Promise<Page> {
   return page;
 }
 
-const calls = (page: Page) => page.evaluate(() => (window as unknown as { source: { calls: number[] } }).source.calls);
+const calls = (page: Page) =>
+  page.evaluate(() => (window as unknown as { source: { calls: number[] } }).source.calls);
 
 /** A finger pulling the list down from near its top. */
 async function pullDown(page: Page, distance: number) {

@@ -54,7 +54,9 @@ describe('start-up', () => {
     expect(browserDefault).toBe('28px');
     // The bottom bar's labels are 11 design units: 11 px on a 375-wide screen.
     expect(await tabLabelFontSize(page, '选车')).toBe('11px');
-    const bar = await page.locator('nav[role="tablist"]').evaluate((el) => getComputedStyle(el).backgroundColor);
+    const bar = await page
+      .locator('nav[role="tablist"]')
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(bar).toBe('rgb(255, 255, 255)');
   });
 });

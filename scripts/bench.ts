@@ -47,10 +47,22 @@ async function paintTime(page: Page, name: string): Promise<number> {
 async function oneRun(browserPath: string, url: string) {
   const browser = await chromium.launch({
     executablePath: browserPath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -58,11 +70,15 @@ async function oneRun(browserPath: string, url: string) {
     const loaded: { url: string; type: string; body: Promise<Buffer> }[] = [];
     page.on('response', (response) => {
       const type = response.request().resourceType();
-      if (type === 'script' || type === 'stylesheet') loaded.push({ url: response.url(), type, body: response.body() });
+      if (type === 'script' || type === 'stylesheet')
+        loaded.push({ url: response.url(), type, body: response.body() });
     });
     await page.goto(url);
     const splash = await paintTime(page, 'splash');
-    const bytes = (await Promise.all(loaded.map((l) => l.body))).reduce((sum, body) => sum + gzipSync(body).length, 0);
+    const bytes = (await Promise.all(loaded.map((l) => l.body))).reduce(
+      (sum, body) => sum + gzipSync(body).length,
+      0,
+    );
     const agree = page.getByRole('button', { name: '同意并继续' });
     await agree.waitFor({ timeout: 30000 });
     const tapAt = (await page.evaluate('performance.now()')) as number;
@@ -86,8 +102,12 @@ async function main() {
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
     console.log(`runs: ${RUNS}, CPU throttling 4×, viewport 375 × 812`);
     console.log(`JS + CSS before the first screen (gzip): ${kb(median(runs.map((r) => r.bytes)))}`);
-    console.log(`splash screen first paint: ${median(runs.map((r) => r.splash)).toFixed(0)} ms after navigation start`);
-    console.log(`agreement to main screen first paint, less the fixed ${SPLASH_TO_MAIN_FIXED_MS} ms: ${median(runs.map((r) => r.agreeToMain)).toFixed(0)} ms`);
+    console.log(
+      `splash screen first paint: ${median(runs.map((r) => r.splash)).toFixed(0)} ms after navigation start`,
+    );
+    console.log(
+      `agreement to main screen first paint, less the fixed ${SPLASH_TO_MAIN_FIXED_MS} ms: ${median(runs.map((r) => r.agreeToMain)).toFixed(0)} ms`,
+    );
   } finally {
     await app.close();
   }

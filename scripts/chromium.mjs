@@ -26,7 +26,8 @@ export function findChromium() {
   return null;
 }
 
-const INSTALL_HINT = 'Chromium is needed for the browser journeys. On Debian: apt-get update && apt-get install -y chromium fonts-noto-cjk (or set CHROMIUM_PATH).';
+const INSTALL_HINT =
+  'Chromium is needed for the browser journeys. On Debian: apt-get update && apt-get install -y chromium fonts-noto-cjk (or set CHROMIUM_PATH).';
 
 /** Returns the browser's path, installing Debian's chromium first when running as root with apt-get. */
 export function ensureChromium() {

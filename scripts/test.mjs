@@ -18,7 +18,11 @@ function check(label, ok) {
 function vitest(label, args, env = {}) {
   const out = `test-results/${label}.json`;
   rmSync(out, { force: true });
-  const ok = run('npx', ['vitest', 'run', ...args, '--reporter=default', '--reporter=json', `--outputFile=${out}`], env);
+  const ok = run(
+    'npx',
+    ['vitest', 'run', ...args, '--reporter=default', '--reporter=json', `--outputFile=${out}`],
+    env,
+  );
   let report;
   try {
     report = JSON.parse(readFileSync(out, 'utf8'));
@@ -30,9 +34,12 @@ function vitest(label, args, env = {}) {
   tally.failed += report.numFailedTests;
   tally.skipped += report.numPendingTests + report.numTodoTests;
   // A file that fails to load has no tests of its own to count.
-  const brokenFiles = report.testResults.filter((file) => file.status === 'failed' && file.assertionResults.length === 0);
+  const brokenFiles = report.testResults.filter(
+    (file) => file.status === 'failed' && file.assertionResults.length === 0,
+  );
   for (const file of brokenFiles) check(`${label}: ${file.name} failed to run`, false);
-  if (!ok && report.numFailedTests === 0 && brokenFiles.length === 0) check(`${label}: runner exited with an error`, false);
+  if (!ok && report.numFailedTests === 0 && brokenFiles.length === 0)
+    check(`${label}: runner exited with an error`, false);
 }
 
 mkdirSync('test-results', { recursive: true });

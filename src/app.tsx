@@ -13,7 +13,8 @@ import './app.css';
 
 /** The device's first preferred locale as "zh_CN", or zh_CN when it names none. */
 function preferredLocale(): string {
-  const first = typeof navigator !== 'undefined' ? navigator.languages?.[0] ?? navigator.language : undefined;
+  const first =
+    typeof navigator !== 'undefined' ? (navigator.languages?.[0] ?? navigator.language) : undefined;
   if (!first) return 'zh_CN';
   const [language, country] = first.split('-');
   return country ? `${language}_${country.toUpperCase()}` : language;

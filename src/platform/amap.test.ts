@@ -11,7 +11,15 @@ const position = vi.mocked(geolocation.currentPosition);
 
 const HANGZHOU: GeoResult = {
   ok: true,
-  fix: { latitude: 30.2741, longitude: 120.1551, accuracy: 35, altitude: null, heading: null, speed: null, timestamp: 1_700_000_000_000 },
+  fix: {
+    latitude: 30.2741,
+    longitude: 120.1551,
+    accuracy: 35,
+    altitude: null,
+    heading: null,
+    speed: null,
+    timestamp: 1_700_000_000_000,
+  },
 };
 const REGEO = {
   status: '1',
@@ -98,7 +106,14 @@ describe('the web location SDK', () => {
     expect(server.requests[0].headers.authorization).toBeUndefined();
     expect(position).toHaveBeenCalledWith(true);
     const info = LocationInfo.fromJson(result);
-    expect(info).toMatchObject({ city: '杭州市', province: '浙江省', district: '西湖区', latitude: 30.2741, accuracy: 35, adCode: '330106' });
+    expect(info).toMatchObject({
+      city: '杭州市',
+      province: '浙江省',
+      district: '西湖区',
+      latitude: 30.2741,
+      accuracy: 35,
+      adCode: '330106',
+    });
     expect('errorCode' in result).toBe(false);
   });
 
@@ -106,7 +121,12 @@ describe('the web location SDK', () => {
     ['a denied location', { ok: false, reason: 'denied', message: 'User denied Geolocation' }, () => {}, 12],
     ['no position', { ok: false, reason: 'unavailable', message: 'Position unavailable' }, () => {}, 4],
     ['a failed lookup', HANGZHOU, () => server.json(500, { oops: true }), 13],
-    ['a lookup without an address', HANGZHOU, () => server.json(200, { status: '0', info: 'INVALID_PARAMS' }), 13],
+    [
+      'a lookup without an address',
+      HANGZHOU,
+      () => server.json(200, { status: '0', info: 'INVALID_PARAMS' }),
+      13,
+    ],
   ])('%s is delivered as an error result', async (_case, fix, arrange, code) => {
     await agreed();
     position.mockResolvedValue(fix);

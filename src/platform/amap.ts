@@ -67,7 +67,8 @@ async function reverseLookup(fix: GeoFix): Promise<Address | null> {
     queryParameters: { location: `${fix.longitude.toFixed(6)},${fix.latitude.toFixed(6)}` },
   });
   const regeocode = body.regeocode;
-  if (body.status !== '1' || !isJsonObject(regeocode) || !isJsonObject(regeocode.addressComponent)) return null;
+  if (body.status !== '1' || !isJsonObject(regeocode) || !isJsonObject(regeocode.addressComponent))
+    return null;
   const part = regeocode.addressComponent;
   const streetNumber = isJsonObject(part.streetNumber) ? part.streetNumber : {};
   return {
@@ -192,7 +193,13 @@ export const amap = {
       onLocationChanged(listener) {
         const handle = AMapLocation.addListener('locationChanged', listener);
         logged(handle, 'addListener');
-        return { cancel: () => logged(handle.then((h) => h.remove()), 'removeListener') };
+        return {
+          cancel: () =>
+            logged(
+              handle.then((h) => h.remove()),
+              'removeListener',
+            ),
+        };
       },
       setLocationOption: (option) => logged(AMapLocation.setLocationOption(option), 'setLocationOption'),
       startLocation: () => logged(AMapLocation.startLocation(), 'startLocation'),

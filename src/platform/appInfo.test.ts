@@ -12,5 +12,9 @@ test.each([
 });
 
 test("the browser build reports the package's own version", async () => {
-  await expect(appInfo.read()).resolves.toMatchObject({ appName: '维塔罗', version, buildNumber: buildNumberOf(version) });
+  await expect(appInfo.read()).resolves.toMatchObject({
+    appName: '维塔罗',
+    version,
+    buildNumber: buildNumberOf(version),
+  });
 });

@@ -40,6 +40,12 @@ export const appInfo = {
       };
     }
     const info = await App.getInfo();
-    return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build, buildSignature: '' };
+    return {
+      appName: info.name,
+      packageName: info.id,
+      version: info.version,
+      buildNumber: info.build,
+      buildSignature: '',
+    };
   },
 };

@@ -26,7 +26,8 @@ const FIX_TIMEOUT_MS = 10_000;
 function failureOf(error: unknown): { ok: false; reason: GeoFailure; message: string } {
   // The browser's GeolocationPositionError: 1 denied, 2 unavailable, 3 timeout.
   const code = (error as { code?: unknown } | null)?.code;
-  const message = error instanceof Error ? error.message : String((error as { message?: unknown })?.message ?? error);
+  const message =
+    error instanceof Error ? error.message : String((error as { message?: unknown })?.message ?? error);
   if (code === 1 || /denied|permission/i.test(message)) return { ok: false, reason: 'denied', message };
   if (code === 3 || /timeout|timed out/i.test(message)) return { ok: false, reason: 'timeout', message };
   return { ok: false, reason: 'unavailable', message };

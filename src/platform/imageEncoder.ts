@@ -32,7 +32,10 @@ function encode(canvas: OffscreenCanvas | HTMLCanvasElement, quality: number): P
 /** The device's image compressor (the canvas of the WebView). */
 export const imageEncoder = {
   /** The picture re-encoded as JPEG; null when it cannot be decoded or encoded. */
-  async toJpeg(data: ArrayBuffer, { quality, minWidth, minHeight, attempts }: JpegOptions): Promise<ArrayBuffer | null> {
+  async toJpeg(
+    data: ArrayBuffer,
+    { quality, minWidth, minHeight, attempts }: JpegOptions,
+  ): Promise<ArrayBuffer | null> {
     let bitmap: ImageBitmap;
     try {
       bitmap = await decode(data);
@@ -44,7 +47,8 @@ export const imageEncoder = {
       const width = Math.max(1, Math.round(bitmap.width * scale));
       const height = Math.max(1, Math.round(bitmap.height * scale));
       const canvas = canvasOf(width, height);
-      const context = canvas.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+      const context = canvas.getContext('2d') as
+        CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
       if (!context) return null;
       context.drawImage(bitmap, 0, 0, width, height);
       for (let attempt = 0; attempt < attempts; attempt++) {

@@ -15,7 +15,11 @@ import { Routes } from './Routes';
 
 type RouteOptions = Pick<RouteDef, 'binding' | 'transition'> & { guarded?: boolean };
 
-function route(name: string, page: RouteDef['page'], { guarded = false, ...rest }: RouteOptions = {}): RouteDef {
+function route(
+  name: string,
+  page: RouteDef['page'],
+  { guarded = false, ...rest }: RouteOptions = {},
+): RouteDef {
   return { name, page, ...rest, guards: guarded ? [new EnsureAuthMiddleware()] : [] };
 }
 
