@@ -56,6 +56,63 @@ describe('file database', () => {
   });
 });
 
+describe('file database of the shop', () => {
+  test('orders, payments and favourites made at a first start are there at the second; the demo data is laid once', async () => {
+    const dbPath = join(dir, 'app.db');
+    server = await startTestServer({ dbPath });
+    const token = await server.login('13800138000');
+    const form = {
+      name: '陈晓雨',
+      phone: '13800138000',
+      registrationCity: '杭州市',
+      pickupCity: '杭州市',
+      num: '1',
+    };
+    const placed = (
+      await server.call('POST', '/app/v1/order/create', {
+        token,
+        json: { ...form, skuUri: 'k-ld-yue-520-white-black' },
+      })
+    ).body?.data as { orderUri: string };
+    const orderString = (
+      await server.call('POST', '/app/v1/pay/prepay', {
+        token,
+        json: { payType: 'alipay-app', orderUri: placed.orderUri },
+      })
+    ).body?.data;
+    await server.call('POST', '/dev/pay/complete', { json: { orderString } });
+    await server.call('POST', '/app/v1/product/collect', {
+      token,
+      json: { productUri: 'v-mh-h9-pres', skuUri: 'k-mh-h9-pres-black-brown' },
+    });
+    // Picture addresses carry the port, which differs between the starts.
+    const orders = async () =>
+      JSON.stringify(
+        (
+          await server?.call('GET', '/app/v1/order/mine', {
+            token,
+            query: { state: 'all', pageIndex: 1, pageSize: 100 },
+          })
+        )?.body?.data,
+      ).replaceAll(server?.base ?? '', '');
+    const before = await orders();
+    await server.close();
+
+    server = await startTestServer({ dbPath });
+    const detail = await server.call('GET', '/app/v1/order/detail', {
+      token,
+      query: { uri: placed.orderUri, ignoreDeleted: 'true' },
+    });
+    expect(detail.body?.data).toMatchObject({ orderUri: placed.orderUri, state: 3 });
+    const collects = await server.call('GET', '/app/v1/product/collects', {
+      token,
+      query: { pageIndex: 1, pageSize: 20 },
+    });
+    expect((collects.body?.data as { skuUri: string }[])[0].skuUri).toBe('k-mh-h9-pres-black-brown');
+    expect(await orders()).toBe(before);
+  });
+});
+
 describe('log', () => {
   test('carries masked phones and SMS codes, never a token or a full phone', async () => {
     let log = '';

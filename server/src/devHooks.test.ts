@@ -25,6 +25,8 @@ describe('loopback only', () => {
         ['DELETE', '/dev/faults'],
         ['POST', '/dev/force-logout'],
         ['POST', '/dev/app-version'],
+        ['POST', '/dev/pay/complete'],
+        ['POST', '/dev/orders/advance'],
       ] as const) {
         const answer = await server.app.inject({ method, url, remoteAddress, payload: {} });
         expect(answer.statusCode).toBe(404);
@@ -187,6 +189,72 @@ describe('app-version hook', () => {
   ])('%j is refused', async (json) => {
     expect((await server.call('POST', '/dev/app-version', { json })).body?.code).toBe(400);
     expect((await latest()).body?.data).toMatchObject({ versionsCode: '1' });
+  });
+});
+
+describe('order hooks', () => {
+  const orderOf = async (token: string, state: string) =>
+    (
+      (
+        await server.call('GET', '/app/v1/order/mine', {
+          token,
+          query: { state, pageIndex: 1, pageSize: 10 },
+        })
+      ).body?.data as { orderUri: string; state: number }[]
+    )[0];
+
+  test('the cashier completes a payment with the order string, once; advancing moves an order on to completion', async () => {
+    const token = await server.login('13800138000');
+    const unpaid = await orderOf(token, 'unpaid');
+    const orderString = (
+      await server.call('POST', '/app/v1/pay/prepay', {
+        token,
+        json: { payType: 'alipay-app', orderUri: unpaid.orderUri },
+      })
+    ).body?.data;
+    expect((await server.call('POST', '/dev/pay/complete', { json: { orderString } })).body).toEqual({
+      code: 0,
+      msg: 'ok',
+      data: { orderUri: unpaid.orderUri, state: expect.any(Number) },
+    });
+    expect((await server.call('POST', '/dev/pay/complete', { json: { orderString } })).body).toMatchObject({
+      code: 403,
+      msg: '订单已支付',
+    });
+
+    const states = [];
+    for (let step = 0; step < 3; step++) {
+      states.push(
+        (
+          (await server.call('POST', '/dev/orders/advance', { json: { orderUri: unpaid.orderUri } })).body
+            ?.data as { state: number }
+        ).state,
+      );
+    }
+    expect(states).toEqual([4, 5, 10]);
+    expect(
+      (await server.call('POST', '/dev/orders/advance', { json: { orderUri: unpaid.orderUri } })).body?.code,
+    ).toBe(403);
+  });
+
+  test('a waiting group order fills with demo partners when advanced', async () => {
+    const token = await server.login('13800138000');
+    const waiting = await orderOf(token, 'unshared');
+    expect(
+      (await server.call('POST', '/dev/orders/advance', { json: { orderUri: waiting.orderUri } })).body?.data,
+    ).toEqual({
+      orderUri: waiting.orderUri,
+      state: 3,
+    });
+  });
+
+  test.each([
+    ['/dev/pay/complete', {}, 400],
+    ['/dev/pay/complete', { orderString: 'app_id=x&sign=abc' }, 400],
+    ['/dev/orders/advance', {}, 400],
+    ['/dev/orders/advance', { orderUri: 'O-nope' }, 404],
+  ])('%s with %j is refused', async (path, json, code) => {
+    expect((await server.call('POST', path, { json })).body?.code).toBe(code);
   });
 });
 

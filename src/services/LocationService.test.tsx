@@ -125,31 +125,57 @@ describe('getLocation', () => {
   test('granted with the location service on: starts one fix with the options and answers true', async () => {
     await expect(service.getLocation()).resolves.toBe(true);
     expect(client.setLocationOption).toHaveBeenCalledWith(
-      expect.objectContaining({ needAddress: true, onceLocation: true, locationInterval: 2000, distanceFilter: -1 }),
+      expect.objectContaining({
+        needAddress: true,
+        onceLocation: true,
+        locationInterval: 2000,
+        distanceFilter: -1,
+      }),
     );
     expect(client.startLocation).toHaveBeenCalledTimes(1);
     expect(service.located).toBe(false);
   });
 
-  test.each<{ case: string; answer: PermissionStatus; on: boolean; text: string; opens: 'openLocationSettings' | 'openAppSettings' }>([
-    { case: 'service off', answer: 'granted', on: false, text: '为了给您提供更准确的位置服务，请前往设置，打开位置信息开关', opens: 'openLocationSettings' },
-    { case: 'denied for good', answer: 'permanentlyDenied', on: true, text: '为了给您提供更准确的位置服务，请前往设置，允许维塔罗访问位置信息', opens: 'openAppSettings' },
-  ])('$case: the sheet leads to the settings; without dialogs just false', async ({ answer, on, text, opens }) => {
-    request.mockResolvedValue(answer);
-    serviceOn.mockResolvedValue(on);
+  test.each<{
+    case: string;
+    answer: PermissionStatus;
+    on: boolean;
+    text: string;
+    opens: 'openLocationSettings' | 'openAppSettings';
+  }>([
+    {
+      case: 'service off',
+      answer: 'granted',
+      on: false,
+      text: '为了给您提供更准确的位置服务，请前往设置，打开位置信息开关',
+      opens: 'openLocationSettings',
+    },
+    {
+      case: 'denied for good',
+      answer: 'permanentlyDenied',
+      on: true,
+      text: '为了给您提供更准确的位置服务，请前往设置，允许维塔罗访问位置信息',
+      opens: 'openAppSettings',
+    },
+  ])(
+    '$case: the sheet leads to the settings; without dialogs just false',
+    async ({ answer, on, text, opens }) => {
+      request.mockResolvedValue(answer);
+      serviceOn.mockResolvedValue(on);
 
-    await expect(service.getLocation({ showDialog: false })).resolves.toBe(false);
-    await settle();
-    expect(screen.queryByText(text)).toBeNull();
+      await expect(service.getLocation({ showDialog: false })).resolves.toBe(false);
+      await settle();
+      expect(screen.queryByText(text)).toBeNull();
 
-    await expect(service.getLocation()).resolves.toBe(false);
-    await settle();
-    expect(screen.getByText('温馨提示')).toBeTruthy();
-    expect(screen.getByText('下次再说')).toBeTruthy();
-    fireEvent.click(screen.getByText('去设置'));
-    expect(nativeSettings[opens]).toHaveBeenCalledTimes(1);
-    expect(client.startLocation).not.toHaveBeenCalled();
-  });
+      await expect(service.getLocation()).resolves.toBe(false);
+      await settle();
+      expect(screen.getByText('温馨提示')).toBeTruthy();
+      expect(screen.getByText('下次再说')).toBeTruthy();
+      fireEvent.click(screen.getByText('去设置'));
+      expect(nativeSettings[opens]).toHaveBeenCalledTimes(1);
+      expect(client.startLocation).not.toHaveBeenCalled();
+    },
+  );
 
   test('denied for good remembers that the permission was asked', async () => {
     await preferences.remove('permission3');

@@ -20,7 +20,8 @@ const installed = (buildNumber: string): PackageInfo => ({
   buildSignature: '',
 });
 
-const latest = (json: Record<string, unknown>) => UpgradeInfo.fromJson({ versionName: '1.2.0', apkUri: 'https://dl.example/app.apk', ...json });
+const latest = (json: Record<string, unknown>) =>
+  UpgradeInfo.fromJson({ versionName: '1.2.0', apkUri: 'https://dl.example/app.apk', ...json });
 
 async function settle(ms = 400) {
   await act(() => vi.advanceTimersByTimeAsync(ms));

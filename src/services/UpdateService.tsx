@@ -9,7 +9,13 @@ import { UpdateDialog } from '../widget/dialog/UpdateDialog';
 const UNKNOWN = 'Unknown';
 
 function unknownPackage(): PackageInfo {
-  return { appName: UNKNOWN, packageName: UNKNOWN, version: UNKNOWN, buildNumber: UNKNOWN, buildSignature: UNKNOWN };
+  return {
+    appName: UNKNOWN,
+    packageName: UNKNOWN,
+    version: UNKNOWN,
+    buildNumber: UNKNOWN,
+    buildSignature: UNKNOWN,
+  };
 }
 
 // The integer value of a decimal text; 0 for anything else (a missing code, "1.0").

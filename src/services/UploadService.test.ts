@@ -1,13 +1,20 @@
 import { observe } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { startLocalServer, useOrigin, type LocalServer, type Recorded } from '../base/http/testing/localServer';
+import {
+  startLocalServer,
+  useOrigin,
+  type LocalServer,
+  type Recorded,
+} from '../base/http/testing/localServer';
 import { LocalImageInfo } from '../models/LocalImageInfo';
 
 // The service over the page's real transport against a local server that answers as the backend's
 // upload endpoint does (the browser journey runs it against the stand-in backend itself). jsdom
 // cannot draw, so the compressor's encoder hands back a fixed JPEG.
 const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, ...new Array(64).fill(7), 0xff, 0xd9]);
-vi.mock('../platform/imageEncoder', () => ({ imageEncoder: { toJpeg: vi.fn(async () => JPEG.slice().buffer) } }));
+vi.mock('../platform/imageEncoder', () => ({
+  imageEncoder: { toJpeg: vi.fn(async () => JPEG.slice().buffer) },
+}));
 
 let server: LocalServer;
 let stored: Buffer[];
@@ -27,7 +34,9 @@ let changes: [string, number][];
 let serial = 0;
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-const isPicture = (bytes: Buffer) => bytes.subarray(0, 8).equals(Buffer.from(PNG_SIGNATURE)) || bytes.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff]));
+const isPicture = (bytes: Buffer) =>
+  bytes.subarray(0, 8).equals(Buffer.from(PNG_SIGNATURE)) ||
+  bytes.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff]));
 
 /** The file part of a multipart body. */
 function filePart(request: Recorded): Buffer {
@@ -48,7 +57,13 @@ function uploadEndpoint(request: Recorded, response: import('node:http').ServerR
     }
     stored.push(file);
     const index = stored.length - 1;
-    response.end(JSON.stringify({ code: 0, msg: '', data: { url: answerUrl ? answerUrl(index) : `${server.base}/files/${index}` } }));
+    response.end(
+      JSON.stringify({
+        code: 0,
+        msg: '',
+        data: { url: answerUrl ? answerUrl(index) : `${server.base}/files/${index}` },
+      }),
+    );
   };
   if (answerDelay > 0) setTimeout(answer, answerDelay);
   else answer();
@@ -63,7 +78,8 @@ async function picked(name: string, size = 2048, picture = true): Promise<LocalI
   return new LocalImageInfo(`id-${serial}`, path);
 }
 
-const progressOf = (info: LocalImageInfo) => changes.filter(([path]) => path === info.path).map(([, value]) => value);
+const progressOf = (info: LocalImageInfo) =>
+  changes.filter(([path]) => path === info.path).map(([, value]) => value);
 
 async function idle() {
   await vi.waitFor(() => expect(service.findNext()).toBe(''), { timeout: 5000 });
@@ -88,7 +104,6 @@ beforeAll(async () => {
   ({ AuthService } = await import('./AuthService'));
 });
 afterAll(() => server.close());
-
 
 beforeEach(async () => {
   registry.reset();
@@ -124,8 +139,18 @@ describe('the upload queue', () => {
       expect(service.addresses.get(picture.path)).toBe(picture.url);
     }
     // Each picture starts only after the one before it was answered.
-    const order = changes.map(([path, v]) => `${pictures.findIndex((p) => p.path === path)}:${v === 1 ? 'done' : v === 0.01 ? 'start' : 'sending'}`);
-    expect(order.filter((step) => !step.endsWith('sending'))).toEqual(['0:start', '0:done', '1:start', '1:done', '2:start', '2:done']);
+    const order = changes.map(
+      ([path, v]) =>
+        `${pictures.findIndex((p) => p.path === path)}:${v === 1 ? 'done' : v === 0.01 ? 'start' : 'sending'}`,
+    );
+    expect(order.filter((step) => !step.endsWith('sending'))).toEqual([
+      '0:start',
+      '0:done',
+      '1:start',
+      '1:done',
+      '2:start',
+      '2:done',
+    ]);
     expect(loading).toHaveBeenCalledTimes(3);
     expect(loading).toHaveBeenCalledWith({ text: '图片上传中' });
     expect(dismiss).toHaveBeenCalledTimes(1);
@@ -133,7 +158,11 @@ describe('the upload queue', () => {
   });
 
   test('a failed picture is marked and the next still goes; a retry sends only that one', async () => {
-    const [first, broken, third] = [await picked('a.png'), await picked('b.png', 2048, false), await picked('c.png')];
+    const [first, broken, third] = [
+      await picked('a.png'),
+      await picked('b.png', 2048, false),
+      await picked('c.png'),
+    ];
     service.addImagePaths([first, broken, third]);
     await idle();
     expect(service.progress.get(broken.path)).toBe(-1);
@@ -168,6 +197,15 @@ describe('the upload queue', () => {
     service.addImagePaths([large]);
     await idle();
     expect(storedAt(large.url!)).toEqual(JPEG);
+  });
+
+  test('a picture that cannot be read fails without closing a dialog it never opened', async () => {
+    const missing = new LocalImageInfo('gone', '/picked/gone.png');
+    service.addImagePaths([missing]);
+    await idle();
+    expect(missing.failed).toBe(true);
+    expect(GetExtension.showLoading).not.toHaveBeenCalled();
+    expect(GetExtension.dismiss).not.toHaveBeenCalled();
   });
 
   test('an answer with an empty address marks the picture failed', async () => {

@@ -22,6 +22,8 @@ export interface UpdateInfoOptions {
  */
 export class UploadService extends Controller {
   private uploading = false;
+  // Whether this service's loading dialog is up, so that a failure before it never closes another dialog.
+  private loadingShown = false;
   private cancelToken = new AbortController();
   /** Every picture added, in order; it only grows. */
   private readonly queue: LocalImageInfo[] = [];
@@ -66,13 +68,14 @@ export class UploadService extends Controller {
     try {
       const file = await CompressUtils.compress(next);
       GetExtension.showLoading({ text: '图片上传中' });
+      this.loadingShown = true;
       address = await HttpUtil.uploadFile(this.cancelToken, file, (sent, total) => {
         if (total > 0) this.updateInfo(next, { progress: sent / total });
       });
       if (!address) throw new Error('the upload answered no address');
     } catch (error) {
       LogW(`upload of ${next} failed`, error);
-      GetExtension.dismiss();
+      this.dismissLoading();
       this.uploading = false;
       this.updateInfo(next, { err: errorText(error) });
       void this.doUpload();
@@ -82,7 +85,13 @@ export class UploadService extends Controller {
     this.updateInfo(next, { url: address });
     this.uploading = false;
     if (this.findNext() !== '') void this.doUpload();
-    else GetExtension.dismiss();
+    else this.dismissLoading();
+  }
+
+  private dismissLoading(): void {
+    if (!this.loadingShown) return;
+    this.loadingShown = false;
+    GetExtension.dismiss();
   }
 
   /** The first queued picture without an address that has not failed; "" when there is none. */

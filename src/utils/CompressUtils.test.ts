@@ -47,7 +47,12 @@ describe('compress', () => {
   test('one byte more, and it becomes a JPEG copy inside the temporary directory', async () => {
     await fileOf('/p/IMG_1.2.png', 512 * 1024 + 1);
     await expect(CompressUtils.compress('/p/IMG_1.2.png')).resolves.toBe('/temp/IMG_1.jpg');
-    expect(toJpeg).toHaveBeenCalledWith(expect.anything(), { quality: 95, minWidth: 1024, minHeight: 1024, attempts: 5 });
+    expect(toJpeg).toHaveBeenCalledWith(expect.anything(), {
+      quality: 95,
+      minWidth: 1024,
+      minHeight: 1024,
+      attempts: 5,
+    });
     expect(new Uint8Array((await fileStore.read('/temp/IMG_1.jpg'))!)).toEqual(new Uint8Array(JPEG));
   });
 
@@ -65,6 +70,8 @@ describe('compress', () => {
     if (!path.includes('missing')) await fileOf(path, MB);
     await arrange();
     await expect(CompressUtils.compress(path)).rejects.toThrow();
-    expect(await fileStore.stat('/temp/same.jpg')).toEqual(path === '/temp/same.jpg' ? { type: 'file', size: MB } : null);
+    expect(await fileStore.stat('/temp/same.jpg')).toEqual(
+      path === '/temp/same.jpg' ? { type: 'file', size: MB } : null,
+    );
   });
 });

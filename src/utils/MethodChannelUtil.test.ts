@@ -3,7 +3,9 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { messageChannel } from '../platform/methodChannel';
 import { MethodChannelUtil } from './MethodChannelUtil';
 
-vi.mock('../platform/methodChannel', () => ({ messageChannel: { backDesktop: vi.fn(), installApk: vi.fn() } }));
+vi.mock('../platform/methodChannel', () => ({
+  messageChannel: { backDesktop: vi.fn(), installApk: vi.fn() },
+}));
 const backDesktop = vi.mocked(messageChannel.backDesktop);
 const installApk = vi.mocked(messageChannel.installApk);
 
@@ -24,10 +26,13 @@ describe('backDesktop', () => {
     expect(debug).toHaveBeenCalledWith('通信失败activity gone');
   });
 
-  test.each([ExceptionCode.Unimplemented, ExceptionCode.Unavailable])('a host without a handler (%s) is a failure', async (code) => {
-    backDesktop.mockRejectedValue(new CapacitorException('no handler', code));
-    await expect(MethodChannelUtil.backDesktop()).rejects.toThrow('no handler');
-  });
+  test.each([ExceptionCode.Unimplemented, ExceptionCode.Unavailable])(
+    'a host without a handler (%s) is a failure',
+    async (code) => {
+      backDesktop.mockRejectedValue(new CapacitorException('no handler', code));
+      await expect(MethodChannelUtil.backDesktop()).rejects.toThrow('no handler');
+    },
+  );
 });
 
 describe('installApk', () => {

@@ -5,7 +5,10 @@ import css from './PermissionRequestInfo.module.css';
 
 /** The name and the reason shown while the system asks for a permission, by permission number. */
 const EXPLANATIONS: Record<number, { name: string; text: string }> = {
-  1: { name: '相机', text: '为方便您将所拍摄的照片或视频上传到应用中，请允许我们访问摄像头进行拍摄照片和视频。' },
+  1: {
+    name: '相机',
+    text: '为方便您将所拍摄的照片或视频上传到应用中，请允许我们访问摄像头进行拍摄照片和视频。',
+  },
   3: { name: '位置', text: '为方便给您推荐附近的线下店铺及当地优惠信息，请允许我们使用位置权限。' },
   7: { name: '麦克风', text: '为方便您发送语音消息、拍摄视频以及音视频通话，请允许我们使用麦克风进行录音。' },
   9: {

@@ -161,7 +161,10 @@ describe('the full check', () => {
     await expect(Permissions.checkPermission(15)).resolves.toBe(expected);
     await settle();
     expect(request).toHaveBeenCalledWith('photos');
-    expect(screen.queryByText('需要授予“维塔罗”文件读写权限，以正常使用图片查看、选择能力和发送文件的能力。') !== null).toBe(!expected);
+    expect(
+      screen.queryByText('需要授予“维塔罗”文件读写权限，以正常使用图片查看、选择能力和发送文件的能力。') !==
+        null,
+    ).toBe(!expected);
   });
 
   test('a failing system request counts as a refusal', async () => {

@@ -88,7 +88,14 @@ async function insertOverlay(permission: number): Promise<(() => void) | null> {
       container.remove();
     });
   };
-  root.render(<PermissionRequestInfo remove={remove} permission={permission} appName={name} area={{ left, top, width, height }} />);
+  root.render(
+    <PermissionRequestInfo
+      remove={remove}
+      permission={permission}
+      appName={name}
+      area={{ left, top, width, height }}
+    />,
+  );
   return remove;
 }
 
@@ -99,7 +106,8 @@ export class Permissions {
 
   /** The full check: explanation (once), the system request and, on a refusal, the settings sheet. */
   static async checkPermission(permission: number): Promise<boolean> {
-    if (!isGranted(await Permissions.status(permission))) await Permissions.showPermissionTipDialog(permission);
+    if (!isGranted(await Permissions.status(permission)))
+      await Permissions.showPermissionTipDialog(permission);
     const status = await Permissions.request(permission);
     if (PLATFORM_PERMISSION[permission] === 'photos') {
       // A part of the library is enough to pick from it.
@@ -120,7 +128,8 @@ export class Permissions {
   static async showPermissionTipDialog(permission: number): Promise<boolean> {
     if (await Permissions.checkPermissionSetBefore(permission)) return false;
     await Permissions.setLocalPermission(permission);
-    if (!isGranted(await Permissions.status(permission))) void Permissions.showPermissionRequestInfoDialog(permission);
+    if (!isGranted(await Permissions.status(permission)))
+      void Permissions.showPermissionRequestInfoDialog(permission);
     return true;
   }
 
@@ -145,7 +154,13 @@ export class Permissions {
   /** The sheet that leads to the app's page in the system settings. */
   static async showPermissionConfirmDialog(permission: number): Promise<void> {
     const text = Permissions.permissionText(`“${await appName()}”`, permission);
-    GetExtension.showCommonDialog(text, '取消', () => void nativeSettings.openAppSettings(), '去开启', '温馨提示');
+    GetExtension.showCommonDialog(
+      text,
+      '取消',
+      () => void nativeSettings.openAppSettings(),
+      '去开启',
+      '温馨提示',
+    );
   }
 
   /** The permission's current status; numbers the app does not use read as denied. */

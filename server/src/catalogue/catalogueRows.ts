@@ -135,9 +135,7 @@ export function skusOfVersions(db: Db, versionIds: number[]): Map<number, SkuRow
   const byVersion = new Map<number, SkuRow[]>(versionIds.map((id) => [id, []]));
   if (versionIds.length === 0) return byVersion;
   const rows = db
-    .prepare(
-      `${skuSelect} WHERE version_id IN (${versionIds.map(() => '?').join(',')}) ORDER BY sort, id`,
-    )
+    .prepare(`${skuSelect} WHERE version_id IN (${versionIds.map(() => '?').join(',')}) ORDER BY sort, id`)
     .all(...versionIds) as SkuRow[];
   for (const row of rows) byVersion.get(row.versionId)?.push(row);
   return byVersion;

@@ -23,7 +23,7 @@ export interface Listing {
 }
 
 /** The price a card shows: the flash-sale price while one runs, else the group (or single) price less the reduction. */
-export function shownPriceOf(sku: SkuRow, discount: number, runningSale: FlashSaleRow | null): number {
+function shownPriceOf(sku: SkuRow, discount: number, runningSale: FlashSaleRow | null): number {
   if (runningSale) return runningSale.activityPrice;
   return (sku.groupOrderPrice > 0 ? sku.groupOrderPrice : sku.price) - discount;
 }

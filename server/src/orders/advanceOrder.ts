@@ -2,7 +2,15 @@ import { skuById } from '../catalogue/catalogueRows';
 import type { Db } from '../db';
 import { ApiCode, ApiError } from '../envelope';
 import { demoPartnerPhones } from '../seed/demoPeople';
-import { groupById, membersOf, orderById, orderByUri, OrderMessage, placesLeft, type OrderRow } from './orderRows';
+import {
+  groupById,
+  membersOf,
+  orderById,
+  orderByUri,
+  OrderMessage,
+  placesLeft,
+  type OrderRow,
+} from './orderRows';
 import { OrderState } from './orderStates';
 import { payDeposit, placeOrder } from './orderRules';
 
@@ -10,7 +18,7 @@ import { payDeposit, placeOrder } from './orderRules';
 // To pay: paid. Waiting for partners: the unpaid members pay and demo partners take the free places.
 // Then the delivery deposit, the final payment and the receipt.
 
-export const AdvanceRefusal = {
+const AdvanceRefusal = {
   finished: '订单已结束，无法继续推进',
   noPartners: '没有可加入拼单的演示用户',
 } as const;
@@ -23,7 +31,9 @@ function fillGroup(db: Db, order: OrderRow, now: number): void {
   const sku = skuById(db, order.sku_id);
   const taken = new Set(membersOf(db, group.id).map((m) => m.user_id));
   const partners = db
-    .prepare(`SELECT id, nickname, phone FROM users WHERE phone IN (${demoPartnerPhones.map(() => '?').join(',')}) ORDER BY id`)
+    .prepare(
+      `SELECT id, nickname, phone FROM users WHERE phone IN (${demoPartnerPhones.map(() => '?').join(',')}) ORDER BY id`,
+    )
     .all(...demoPartnerPhones) as { id: number; nickname: string; phone: string }[];
   for (const partner of partners) {
     if (placesLeft(db, groupById(db, group.id)) === 0) return;
@@ -46,7 +56,8 @@ function fillGroup(db: Db, order: OrderRow, now: number): void {
     const joined = orderByUri(db, placed.orderUri) as OrderRow;
     if (!placed.hasPaid) payDeposit(db, joined.id, 'alipay', now);
   }
-  if (placesLeft(db, groupById(db, group.id)) > 0) throw new ApiError(ApiCode.refused, AdvanceRefusal.noPartners);
+  if (placesLeft(db, groupById(db, group.id)) > 0)
+    throw new ApiError(ApiCode.refused, AdvanceRefusal.noPartners);
 }
 
 export function advanceOrder(db: Db, uri: string, now: number): OrderRow {

@@ -36,7 +36,11 @@ function closeOrder(db: Db, order: OrderRow, reason: string, now: number): void 
 
 /** Ends a group that can no longer complete: its members that are not yet under way are closed. */
 export function failGroup(db: Db, group: GroupRow, reason: string, now: number): void {
-  db.prepare('UPDATE group_orders SET state = ?, ended_at = ? WHERE id = ?').run(GroupState.failed, now, group.id);
+  db.prepare('UPDATE group_orders SET state = ?, ended_at = ? WHERE id = ?').run(
+    GroupState.failed,
+    now,
+    group.id,
+  );
   for (const member of membersOf(db, group.id)) {
     if (member.state === OrderState.unpaid || member.state === OrderState.unshared) {
       closeOrder(db, member, reason, now);

@@ -31,13 +31,21 @@ describe('the money of an order', () => {
   });
 
   test('a reduction above the price and deposits above the total never make a negative amount', () => {
-    const money = priceOrder('alone', 1, { ...unit, price: 100_000, deposit: 500_000, deliveryDeposit: 5_000_000 });
+    const money = priceOrder('alone', 1, {
+      ...unit,
+      price: 100_000,
+      deposit: 500_000,
+      deliveryDeposit: 5_000_000,
+    });
     expect(money).toMatchObject({ unitPrice: 0, amount: 0, finalPayment: 0 });
   });
 
   test('savings count every car; only a group purchase saves over buying alone', () => {
     const order = { num: 2, price: 20_000_000, groupOrderPrice: 19_000_000, unitDiscount: 300_000 };
-    expect(savingsOf({ ...order, mode: 'group' })).toEqual({ discountAmount: 600_000, groupAmount: 2_000_000 });
+    expect(savingsOf({ ...order, mode: 'group' })).toEqual({
+      discountAmount: 600_000,
+      groupAmount: 2_000_000,
+    });
     expect(savingsOf({ ...order, mode: 'flash' })).toEqual({ discountAmount: 600_000, groupAmount: 0 });
   });
 });

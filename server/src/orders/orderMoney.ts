@@ -34,7 +34,11 @@ export interface OrderMoney {
 
 export function priceOrder(mode: OrderMode, num: number, unit: UnitPrices): OrderMoney {
   const unitBase =
-    mode === 'flash' ? (unit.activityPrice ?? unit.price) : mode === 'alone' ? unit.price : unit.groupOrderPrice;
+    mode === 'flash'
+      ? (unit.activityPrice ?? unit.price)
+      : mode === 'alone'
+        ? unit.price
+        : unit.groupOrderPrice;
   const unitPrice = Math.max(0, unitBase - unit.discount);
   const amount = unitPrice * num;
   const needPay = unit.deposit * num;

@@ -5,7 +5,15 @@ import { dbSnapshot, flashLeftOf, stockOf, testUser } from '../testing/dbSnapsho
 import { advanceOrder } from './advanceOrder';
 import { CloseReason, settleDue } from './closing';
 import { groupByUri, orderByUri, placesLeft, type OrderRow } from './orderRows';
-import { cancelOrder, confirmReceipt, deleteOrder, payDeposit, placeOrder, Refusal, type OrderRequest } from './orderRules';
+import {
+  cancelOrder,
+  confirmReceipt,
+  deleteOrder,
+  payDeposit,
+  placeOrder,
+  Refusal,
+  type OrderRequest,
+} from './orderRules';
 
 let db: Db;
 let now: number;
@@ -36,7 +44,10 @@ const request = (extra: Partial<OrderRequest> = {}): OrderRequest => ({
 });
 const order = (uri: string) => orderByUri(db, uri) as OrderRow;
 const refund = (o: OrderRow) =>
-  db.prepare('SELECT reason, amount FROM refunds WHERE order_id = ?').get(o.id) as { reason: string; amount: number };
+  db.prepare('SELECT reason, amount FROM refunds WHERE order_id = ?').get(o.id) as {
+    reason: string;
+    amount: number;
+  };
 
 function refusal(run: () => unknown): string {
   try {
@@ -69,8 +80,17 @@ describe('placing an order', () => {
   });
 
   test('in a flash sale: both stocks are reserved and the order has five minutes', () => {
-    const placed = placeOrder(db, buyer, request({ mode: 'flash', skuUri: 'k-cy-x6-2wd-white-black', num: 2 }), now);
-    expect(order(placed.orderUri)).toMatchObject({ activity_price: 12580000, unit_price: 12580000 - 200000, deadline_at: now + 5 * minute });
+    const placed = placeOrder(
+      db,
+      buyer,
+      request({ mode: 'flash', skuUri: 'k-cy-x6-2wd-white-black', num: 2 }),
+      now,
+    );
+    expect(order(placed.orderUri)).toMatchObject({
+      activity_price: 12580000,
+      unit_price: 12580000 - 200000,
+      deadline_at: now + 5 * minute,
+    });
     // The seed holds one flash-sale order of the demo buyer already.
     expect(flashLeftOf(db, 'fs-cy-x6')).toBe(17);
   });
@@ -89,13 +109,41 @@ describe('placing an order', () => {
     ['more cars than in stock', request({ num: 10 }), Refusal.noStock],
     ['a unit without stock', request({ skuUri: 'k-yc-l7-awd-grey-brown' }), Refusal.noStock],
     ['a flash sale where there is none', request({ mode: 'flash' }), Refusal.noFlashSale],
-    ['a flash sale not started', request({ mode: 'flash', skuUri: 'k-yc-l7-std-white-black' }), Refusal.flashNotStarted],
-    ['a flash sale that ended', request({ mode: 'flash', skuUri: 'k-sg-m3-std-white-black' }), Refusal.flashEnded],
-    ['a flash sale sold out', request({ mode: 'flash', skuUri: 'k-yz-feng-mt-white-black' }), Refusal.flashSoldOut],
-    ['a flash sale that ended when it sold out', request({ mode: 'flash', skuUri: 'k-yz-max-biz-black-beige' }), Refusal.flashEnded],
-    ['more than a flash sale allows per order', request({ mode: 'flash', skuUri: 'k-fl-t3-city-white-black', num: 2 }), '每单限购1台'],
-    ['more than the flash-sale units left', request({ mode: 'flash', skuUri: 'k-ld-guang-301-white-black', num: 3 }), Refusal.flashSoldOut],
-    ['a group order of a car sold only alone', request({ mode: 'group', skuUri: 'k-yz-feng-mt-white-black' }), Refusal.cannotGroup],
+    [
+      'a flash sale not started',
+      request({ mode: 'flash', skuUri: 'k-yc-l7-std-white-black' }),
+      Refusal.flashNotStarted,
+    ],
+    [
+      'a flash sale that ended',
+      request({ mode: 'flash', skuUri: 'k-sg-m3-std-white-black' }),
+      Refusal.flashEnded,
+    ],
+    [
+      'a flash sale sold out',
+      request({ mode: 'flash', skuUri: 'k-yz-feng-mt-white-black' }),
+      Refusal.flashSoldOut,
+    ],
+    [
+      'a flash sale that ended when it sold out',
+      request({ mode: 'flash', skuUri: 'k-yz-max-biz-black-beige' }),
+      Refusal.flashEnded,
+    ],
+    [
+      'more than a flash sale allows per order',
+      request({ mode: 'flash', skuUri: 'k-fl-t3-city-white-black', num: 2 }),
+      '每单限购1台',
+    ],
+    [
+      'more than the flash-sale units left',
+      request({ mode: 'flash', skuUri: 'k-ld-guang-301-white-black', num: 3 }),
+      Refusal.flashSoldOut,
+    ],
+    [
+      'a group order of a car sold only alone',
+      request({ mode: 'group', skuUri: 'k-yz-feng-mt-white-black' }),
+      Refusal.cannotGroup,
+    ],
   ])('%s is refused and nothing changes', (_name, req, msg) => {
     const before = dbSnapshot(db);
     expect(refusal(() => placeOrder(db, buyer, req, now))).toBe(msg);
@@ -115,7 +163,10 @@ describe('placing an order', () => {
 describe('group orders', () => {
   function startGroup() {
     const placed = placeOrder(db, buyer, request({ mode: 'group' }), now);
-    return { placed, group: () => groupByUri(db, placed.groupUri as string) as NonNullable<ReturnType<typeof groupByUri>> };
+    return {
+      placed,
+      group: () => groupByUri(db, placed.groupUri as string) as NonNullable<ReturnType<typeof groupByUri>>,
+    };
   }
   const join = (userId: number, groupUri: string, extra: Partial<OrderRequest> = {}) =>
     placeOrder(db, userId, request({ mode: 'group', groupUri, ...extra }), now);
@@ -158,11 +209,18 @@ describe('group orders', () => {
       const third = join(testUser(db, '13700000003'), group().uri);
       if (kind === 'complete') {
         payDeposit(db, order(third.orderUri).id, 'alipay', now);
-        payDeposit(db, (db.prepare('SELECT id FROM orders WHERE user_id = ? AND state = 1').get(friend) as { id: number }).id, 'alipay', now);
+        payDeposit(
+          db,
+          (db.prepare('SELECT id FROM orders WHERE user_id = ? AND state = 1').get(friend) as { id: number })
+            .id,
+          'alipay',
+          now,
+        );
       }
       joiner = testUser(db, '13700000004');
     }
-    if (kind === 'expired') db.prepare('UPDATE group_orders SET created_at = ? WHERE id = ?').run(now - day, group().id);
+    if (kind === 'expired')
+      db.prepare('UPDATE group_orders SET created_at = ? WHERE id = ?').run(now - day, group().id);
     if (kind === 'failed') db.prepare('UPDATE group_orders SET state = 3 WHERE id = ?').run(group().id);
     if (kind === 'otherVersion') extra = { skuUri: 'k-yc-l7-std-white-black' };
     if (kind === 'member') joiner = buyer;
@@ -210,7 +268,12 @@ describe('deadlines', () => {
   test('an unpaid order closes at its deadline, not a moment before, and its flash-sale unit returns', () => {
     const stock = stockOf(db, quiet);
     const normal = placeOrder(db, buyer, request({ skuUri: quiet }), now);
-    const flash = placeOrder(db, buyer, request({ mode: 'flash', skuUri: 'k-ld-guang-301-white-black' }), now);
+    const flash = placeOrder(
+      db,
+      buyer,
+      request({ mode: 'flash', skuUri: 'k-ld-guang-301-white-black' }),
+      now,
+    );
     expect(flashLeftOf(db, 'fs-ld-guang')).toBe(1);
 
     settleDue(db, now + 5 * minute - 1);
@@ -230,7 +293,12 @@ describe('deadlines', () => {
     const stock = stockOf(db, quiet);
     const placed = placeOrder(db, buyer, request({ mode: 'group', skuUri: quiet }), now);
     payDeposit(db, order(placed.orderUri).id, 'alipay', now);
-    const joined = placeOrder(db, friend, request({ mode: 'group', skuUri: quiet, groupUri: placed.groupUri as string }), now + minute);
+    const joined = placeOrder(
+      db,
+      friend,
+      request({ mode: 'group', skuUri: quiet, groupUri: placed.groupUri as string }),
+      now + minute,
+    );
     settleDue(db, now + day - 1);
     expect(groupByUri(db, placed.groupUri as string)?.state).toBe(1);
     settleDue(db, now + day);
@@ -256,11 +324,18 @@ describe('after payment', () => {
       states.push(advanceOrder(db, placed.orderUri, now).state);
     }
     const paid = order(placed.orderUri);
-    expect(paid).toMatchObject({ state: 5, delivery_deposit_pay_state: 2, final_payment_pay_state: 2, contract_uploaded: 1 });
+    expect(paid).toMatchObject({
+      state: 5,
+      delivery_deposit_pay_state: 2,
+      final_payment_pay_state: 2,
+      contract_uploaded: 1,
+    });
     confirmReceipt(db, buyer, placed.orderUri, now);
     expect(order(placed.orderUri)).toMatchObject({ state: 10, confirmed_at: now });
     expect(states).toEqual([3, 4, 5]);
-    const payments = db.prepare('SELECT kind, amount FROM payments WHERE order_id = ? ORDER BY id').all(paid.id);
+    const payments = db
+      .prepare('SELECT kind, amount FROM payments WHERE order_id = ? ORDER BY id')
+      .all(paid.id);
     expect(payments).toEqual([
       { kind: 'lock', amount: paid.need_pay },
       { kind: 'delivery', amount: paid.delivery_deposit },
@@ -278,7 +353,11 @@ describe('after payment', () => {
 
   test.each([
     ['cancel one under way', (uri: string) => cancelOrder(db, buyer, uri, now), Refusal.cannotCancel],
-    ['delete one that is not closed', (uri: string) => deleteOrder(db, buyer, uri, now), Refusal.cannotDelete],
+    [
+      'delete one that is not closed',
+      (uri: string) => deleteOrder(db, buyer, uri, now),
+      Refusal.cannotDelete,
+    ],
     ['pay one twice', (uri: string) => payDeposit(db, order(uri).id, 'alipay', now), Refusal.alreadyPaid],
     ['touch the order of another user', (uri: string) => cancelOrder(db, friend, uri, now), '订单不存在'],
   ])('trying to %s is refused and nothing changes', (_name, act, msg) => {

@@ -1,8 +1,15 @@
 import { randomInt } from 'node:crypto';
-import { flashSalesOfSkus, isOnSale, skuByUri, versionById, type FlashSaleRow } from '../catalogue/catalogueRows';
+import {
+  flashSalesOfSkus,
+  isOnSale,
+  skuByUri,
+  versionById,
+  type FlashSaleRow,
+} from '../catalogue/catalogueRows';
 import { isRunning } from '../catalogue/flashSales';
 import type { Db } from '../db';
 import { ApiCode, ApiError } from '../envelope';
+import { dateTimeText } from '../timeText';
 import { CloseReason, withdrawOrder } from './closing';
 import { priceOrder } from './orderMoney';
 import {
@@ -66,17 +73,11 @@ function refuse(msg: string, code: number = ApiCode.refused): never {
   throw new ApiError(code, msg);
 }
 
-function stamp(now: number): string {
-  const d = new Date(now);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}${two(d.getHours())}${two(d.getMinutes())}${two(d.getSeconds())}`;
-}
-
 /** A new order number, "O" and the time and four random digits, or a group number with "G". */
-export function newNumber(db: Db, table: 'orders' | 'group_orders', now: number): string {
+function newNumber(db: Db, table: 'orders' | 'group_orders', now: number): string {
   const prefix = table === 'orders' ? 'O' : 'G';
   for (;;) {
-    const uri = `${prefix}${stamp(now)}${String(randomInt(0, 10000)).padStart(4, '0')}`;
+    const uri = `${prefix}${dateTimeText(now).replace(/\D/g, '')}${String(randomInt(0, 10000)).padStart(4, '0')}`;
     if (!db.prepare(`SELECT 1 FROM ${table} WHERE uri = ?`).get(uri)) return uri;
   }
 }
@@ -97,9 +98,10 @@ function joinableGroup(db: Db, uri: string, versionId: number, userId: number, n
   const group = groupByUri(db, uri);
   if (!group) refuse(OrderMessage.groupNotFound, ApiCode.notFound);
   if (group.version_id !== versionId) refuse(Refusal.groupMismatch);
-  if (group.state === GroupState.failed || group.created_at + groupLifetimeMs <= now) refuse(Refusal.groupOver);
   const members = membersOf(db, group.id);
   if (group.state === GroupState.complete || members.length >= group.need_num) refuse(Refusal.groupFull);
+  if (group.state === GroupState.failed || group.created_at + groupLifetimeMs <= now)
+    refuse(Refusal.groupOver);
   if (group.state === GroupState.awaitingInitiator) refuse(Refusal.groupNotOpen);
   if (members.some((m) => m.user_id === userId)) refuse(Refusal.alreadyInGroup);
   return group;
@@ -117,7 +119,11 @@ export function placeOrder(db: Db, userId: number, request: OrderRequest, now: n
       request.mode === 'group' && request.groupUri
         ? joinableGroup(db, request.groupUri, version.id, userId, now)
         : null;
-    if (db.prepare('SELECT 1 FROM orders WHERE user_id = ? AND sku_id = ? AND state = ?').get(userId, sku.id, OrderState.unpaid)) {
+    if (
+      db
+        .prepare('SELECT 1 FROM orders WHERE user_id = ? AND sku_id = ? AND state = ?')
+        .get(userId, sku.id, OrderState.unpaid)
+    ) {
       refuse(Refusal.unpaidExists);
     }
     if (sku.stockQuantity < request.num) refuse(Refusal.noStock);
@@ -139,7 +145,10 @@ export function placeOrder(db: Db, userId: number, request: OrderRequest, now: n
     }
     db.prepare('UPDATE skus SET stock_quantity = stock_quantity - ? WHERE id = ?').run(request.num, sku.id);
     if (sale) {
-      db.prepare('UPDATE flash_sales SET activity_num = activity_num - ? WHERE id = ?').run(request.num, sale.id);
+      db.prepare('UPDATE flash_sales SET activity_num = activity_num - ? WHERE id = ?').run(
+        request.num,
+        sale.id,
+      );
     }
     const uri = newNumber(db, 'orders', now);
     const { lastInsertRowid } = db
@@ -218,13 +227,9 @@ export function payDeposit(db: Db, orderId: number, platform: string, now: numbe
       order.id,
     );
     if (order.need_pay > 0) {
-      db.prepare('INSERT INTO payments (order_id, kind, amount, platform, paid_at) VALUES (?, ?, ?, ?, ?)').run(
-        order.id,
-        'lock',
-        order.need_pay,
-        platform,
-        now,
-      );
+      db.prepare(
+        'INSERT INTO payments (order_id, kind, amount, platform, paid_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(order.id, 'lock', order.need_pay, platform, now);
     }
     if (group) {
       if (group.state === GroupState.awaitingInitiator && group.initiator_id === order.user_id) {
@@ -240,7 +245,8 @@ export function payDeposit(db: Db, orderId: number, platform: string, now: numbe
 export function cancelOrder(db: Db, userId: number, uri: string, now: number): void {
   db.transaction(() => {
     const order = ownOrder(db, userId, uri);
-    if (order.state !== OrderState.unpaid && order.state !== OrderState.unshared) refuse(Refusal.cannotCancel);
+    if (order.state !== OrderState.unpaid && order.state !== OrderState.unshared)
+      refuse(Refusal.cannotCancel);
     withdrawOrder(db, order, CloseReason.cancelled, now);
   })();
 }
@@ -256,6 +262,9 @@ export function deleteOrder(db: Db, userId: number, uri: string, now: number): v
 export function confirmReceipt(db: Db, userId: number, uri: string, now: number): void {
   const order = ownOrder(db, userId, uri);
   if (order.state !== OrderState.awaitingPickup) refuse(Refusal.cannotConfirm);
-  db.prepare('UPDATE orders SET state = ?, confirmed_at = ? WHERE id = ?').run(OrderState.completed, now, order.id);
+  db.prepare('UPDATE orders SET state = ?, confirmed_at = ? WHERE id = ?').run(
+    OrderState.completed,
+    now,
+    order.id,
+  );
 }
-

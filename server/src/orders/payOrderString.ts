@@ -56,8 +56,12 @@ export function readOrderString(text: string, secret: string): Payment | null {
   const expected = Buffer.from(sign(payload, secret), 'base64');
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
   try {
-    const trade = JSON.parse(new URLSearchParams(payload).get('biz_content') ?? '') as Record<string, unknown>;
-    const amount = typeof trade.total_amount === 'string' ? /^(\d+)\.(\d{2})$/.exec(trade.total_amount) : null;
+    const trade = JSON.parse(new URLSearchParams(payload).get('biz_content') ?? '') as Record<
+      string,
+      unknown
+    >;
+    const amount =
+      typeof trade.total_amount === 'string' ? /^(\d+)\.(\d{2})$/.exec(trade.total_amount) : null;
     if (typeof trade.out_trade_no !== 'string' || !amount) return null;
     return {
       orderUri: trade.out_trade_no,

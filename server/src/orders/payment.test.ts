@@ -41,7 +41,15 @@ describe('paying the deposit', () => {
     uri = placeOrder(
       db,
       buyer,
-      { mode: 'alone', skuUri: 'k-yc-l7-lr-silver-black', num: 1, name: '测试', phone: '13700000001', registrationCity: '杭州市', pickupCity: '杭州市' },
+      {
+        mode: 'alone',
+        skuUri: 'k-yc-l7-lr-silver-black',
+        num: 1,
+        name: '测试',
+        phone: '13700000001',
+        registrationCity: '杭州市',
+        pickupCity: '杭州市',
+      },
       now,
     ).orderUri;
   });
@@ -55,7 +63,11 @@ describe('paying the deposit', () => {
 
   test('the prepared string marks the order paid, once', () => {
     const text = prepareAlipay(db, buyer, uri, secret, now);
-    expect(completeAlipay(db, text, secret, now)).toMatchObject({ state: 3, pay_platform: 'alipay', paid_at: now });
+    expect(completeAlipay(db, text, secret, now)).toMatchObject({
+      state: 3,
+      pay_platform: 'alipay',
+      paid_at: now,
+    });
     refused(() => completeAlipay(db, text, secret, now));
     refused(() => prepareAlipay(db, buyer, uri, secret, now));
   });

@@ -9,7 +9,7 @@ import { readOrderString, signOrderString } from './payOrderString';
 // Paying the deposit through Alipay: the server signs the order string, the cashier pays it and
 // hands it back through the development hook, and only a string this server signed marks an order paid.
 
-export const PaymentRefusal = {
+const PaymentRefusal = {
   invalid: '支付信息无效',
   amountMismatch: '支付金额与订单不符',
 } as const;
@@ -19,7 +19,11 @@ export function prepareAlipay(db: Db, userId: number, uri: string, secret: strin
   if (order.state === OrderState.closed) throw new ApiError(ApiCode.refused, Refusal.closed);
   if (order.state !== OrderState.unpaid) throw new ApiError(ApiCode.refused, Refusal.alreadyPaid);
   const version = versionById(db, skuById(db, order.sku_id).versionId);
-  return signOrderString({ orderUri: order.uri, amount: order.need_pay, subject: versionTitle(version) }, secret, now);
+  return signOrderString(
+    { orderUri: order.uri, amount: order.need_pay, subject: versionTitle(version) },
+    secret,
+    now,
+  );
 }
 
 export function completeAlipay(db: Db, orderString: string, secret: string, now: number): OrderRow {

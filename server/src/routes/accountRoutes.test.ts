@@ -110,6 +110,34 @@ describe('account cancellation', () => {
     expect((await server.call('GET', '/app/v1/user/profile', { token })).body?.code).toBe(0);
   });
 
+  test('an order not yet finished keeps the account open; once it is closed the account and its orders may go', async () => {
+    const form = {
+      name: '测试',
+      phone,
+      registrationCity: '杭州市',
+      pickupCity: '杭州市',
+      num: '1',
+      skuUri: 'k-ld-yue-520-white-black',
+    };
+    const placed = (await server.call('POST', '/app/v1/order/create', { token, json: form })).body?.data as {
+      orderUri: string;
+    };
+    const refusal = { code: 403, msg: '您有未完成的订单，暂不能注销账号', data: null };
+    expect((await server.call('GET', '/app/v1/account/can-signout', { token })).body).toEqual(refusal);
+    await post('signout-code');
+    expect((await post('signout', { code: await codeOf(phone) })).body).toEqual(refusal);
+
+    await server.call('POST', '/app/v1/order/cancel', { token, json: { uri: placed.orderUri } });
+    expect((await server.call('GET', '/app/v1/account/can-signout', { token })).body?.code).toBe(0);
+    vi.setSystemTime(Date.now() + 61_000);
+    await post('signout-code');
+    expect((await post('signout', { code: await codeOf(phone) })).body?.code).toBe(0);
+    const again = await server.login(phone);
+    expect(
+      (await server.call('GET', '/app/v1/order/mine', { token: again, query: { state: 'all' } })).body?.data,
+    ).toEqual([]);
+  });
+
   test('a login code cannot close the account', async () => {
     await server.call('POST', '/app/v1/auth/sms-code', { query: { tel: phone } });
     expect((await post('signout', { code: await codeOf(phone) })).body?.code).toBe(403);

@@ -10,7 +10,9 @@ import { callerOf, publicUrl, type ApiRequest } from './Endpoint';
 export function disabledModules(req: ApiRequest): string {
   const version = optionalText(req.query, 'version');
   const rows = req.db
-    .prepare('SELECT DISTINCT module FROM disabled_modules WHERE version_name IS NULL OR version_name = ? ORDER BY id')
+    .prepare(
+      'SELECT DISTINCT module FROM disabled_modules WHERE version_name IS NULL OR version_name = ? ORDER BY id',
+    )
     .all(version) as { module: string }[];
   return rows.map((row) => row.module).join(',');
 }
@@ -45,14 +47,18 @@ function resourcesInfo(req: ApiRequest, slot: { uri: string; title: string }, li
 }
 
 function slotByUri(req: ApiRequest, uri: string): { uri: string; title: string } | null {
-  return (req.db.prepare('SELECT uri, title FROM resource_slots WHERE uri = ?').get(uri) as
-    { uri: string; title: string } | undefined) ?? null;
+  return (
+    (req.db.prepare('SELECT uri, title FROM resource_slots WHERE uri = ?').get(uri) as
+      { uri: string; title: string } | undefined) ?? null
+  );
 }
 
 /** Query {uris}: the named slots, keyed by slot; unknown slots are left out. */
 export function resourceList(req: ApiRequest): Record<string, unknown> {
   const result: Record<string, unknown> = {};
-  for (const uri of requireText(req.query, 'uris').split(',').map((u) => u.trim())) {
+  for (const uri of requireText(req.query, 'uris')
+    .split(',')
+    .map((u) => u.trim())) {
     const slot = slotByUri(req, uri);
     if (slot) result[uri] = resourcesInfo(req, slot, 100, 0);
   }
@@ -87,9 +93,16 @@ interface BrandRow {
 export function brands(req: ApiRequest): Record<string, unknown>[] {
   const url = pictureUrlOf(req.request);
   const { limit, offset } = pageOf(req.query, 100);
-  const rows = req.db.prepare('SELECT * FROM brands ORDER BY sort, id LIMIT ? OFFSET ?').all(limit, offset) as BrandRow[];
+  const rows = req.db
+    .prepare('SELECT * FROM brands ORDER BY sort, id LIMIT ? OFFSET ?')
+    .all(limit, offset) as BrandRow[];
   const series = req.db.prepare('SELECT * FROM series WHERE brand_id = ? ORDER BY sort, id');
-  const json = (row: BrandRow) => ({ pinyin: row.pinyin, title: row.title, uri: row.uri, logo: url(row.logo) });
+  const json = (row: BrandRow) => ({
+    pinyin: row.pinyin,
+    title: row.title,
+    uri: row.uri,
+    logo: url(row.logo),
+  });
   return rows.map((row) => ({ ...json(row), Children: (series.all(row.id) as BrandRow[]).map(json) }));
 }
 
@@ -102,7 +115,9 @@ export function searchKeywords(req: ApiRequest): { history: string[]; hot: strin
         .prepare('SELECT keyword FROM search_history WHERE user_id = ? ORDER BY searched_at DESC LIMIT ?')
         .all(req.caller.userId, historyLength) as { keyword: string }[])
     : [];
-  const hot = req.db.prepare('SELECT keyword FROM hot_keywords ORDER BY sort, id').all() as { keyword: string }[];
+  const hot = req.db.prepare('SELECT keyword FROM hot_keywords ORDER BY sort, id').all() as {
+    keyword: string;
+  }[];
   return { history: history.map((row) => row.keyword), hot: hot.map((row) => row.keyword) };
 }
 
@@ -130,4 +145,3 @@ export function clearSearchHistory(req: ApiRequest): null {
   req.db.prepare('DELETE FROM search_history WHERE user_id = ?').run(callerOf(req).userId);
   return null;
 }
-

@@ -11,7 +11,8 @@ import type { ApiRequest } from './Endpoint';
 export function groupOrderList(req: ApiRequest): Record<string, unknown>[] {
   const uri = requireText(req.query, 'productUri');
   const { limit, offset } = pageOf(req.query);
-  const version = req.db.prepare('SELECT id FROM versions WHERE uri = ?').get(uri) as { id: number } | undefined;
+  const version = req.db.prepare('SELECT id FROM versions WHERE uri = ?').get(uri) as
+    { id: number } | undefined;
   const rows = req.db
     .prepare(
       `SELECT g.* FROM group_orders g JOIN versions v ON v.id = g.version_id

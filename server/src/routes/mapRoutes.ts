@@ -42,7 +42,8 @@ function coordinatesOf(location: unknown): { lng: number; lat: number } | null {
   const parts = location.split(',');
   if (parts.length !== 2 || parts.some((part) => part.trim() === '')) return null;
   const [lng, lat] = parts.map(Number);
-  if (!Number.isFinite(lng) || !Number.isFinite(lat) || Math.abs(lng) > 180 || Math.abs(lat) > 90) return null;
+  if (!Number.isFinite(lng) || !Number.isFinite(lat) || Math.abs(lng) > 180 || Math.abs(lat) > 90)
+    return null;
   return { lng, lat };
 }
 

@@ -1,7 +1,14 @@
 import { serverConfig } from '../config';
 import { ApiCode, ApiError, ApiMessage } from '../envelope';
 import { OrderMessage, ownOrder, type OrderRow } from '../orders/orderRows';
-import { cancelOrder, confirmReceipt, deleteOrder, placeOrder, type OrderRequest, type PlacedOrder } from '../orders/orderRules';
+import {
+  cancelOrder,
+  confirmReceipt,
+  deleteOrder,
+  placeOrder,
+  type OrderRequest,
+  type PlacedOrder,
+} from '../orders/orderRules';
 import { listFilters, type OrderMode } from '../orders/orderStates';
 import { prepareAlipay } from '../orders/payment';
 import { isMobile, optionalBool, optionalText, pageOf, requireText, type Fields } from '../params';
@@ -59,7 +66,11 @@ function orderRequest(body: Fields, mode: OrderMode, joining: boolean): OrderReq
 }
 
 function placed(result: PlacedOrder): Record<string, unknown> {
-  return { orderUri: result.orderUri, hasPaid: result.hasPaid, ...(result.groupUri ? { groupUri: result.groupUri } : {}) };
+  return {
+    orderUri: result.orderUri,
+    hasPaid: result.hasPaid,
+    ...(result.groupUri ? { groupUri: result.groupUri } : {}),
+  };
 }
 
 /** Body {name, phone, registrationCity, pickupCity, num, skuUri, isActivity?}: buys alone, at the flash-sale price with isActivity. */
@@ -99,7 +110,12 @@ export function mineOrders(req: ApiRequest): Record<string, unknown>[] {
 /** Query {uri, ignoreDeleted}: a deleted order is read only with ignoreDeleted. */
 export function orderDetail(req: ApiRequest): Record<string, unknown> {
   const userId = callerOf(req).userId;
-  const order = ownOrder(req.db, userId, requireText(req.query, 'uri'), optionalBool(req.query, 'ignoreDeleted'));
+  const order = ownOrder(
+    req.db,
+    userId,
+    requireText(req.query, 'uri'),
+    optionalBool(req.query, 'ignoreDeleted'),
+  );
   return orderJson(req.db, pictureUrlOf(req.request), order, userId);
 }
 

@@ -29,12 +29,17 @@ function missing(): never {
 }
 
 function cheapestOnShelf(skus: SkuRow[]): SkuRow | undefined {
-  return [...skus].filter((sku) => sku.state !== 2).sort((a, b) => a.groupOrderPrice - b.groupOrderPrice)[0] ?? skus[0];
+  return (
+    [...skus].filter((sku) => sku.state !== 2).sort((a, b) => a.groupOrderPrice - b.groupOrderPrice)[0] ??
+    skus[0]
+  );
 }
 
 function collectedSkus(req: ApiRequest): Set<number> {
   if (!req.caller) return new Set();
-  const rows = req.db.prepare('SELECT sku_id FROM favourites WHERE user_id = ?').all(req.caller.userId) as { sku_id: number }[];
+  const rows = req.db.prepare('SELECT sku_id FROM favourites WHERE user_id = ?').all(req.caller.userId) as {
+    sku_id: number;
+  }[];
   return new Set(rows.map((row) => row.sku_id));
 }
 
@@ -59,12 +64,18 @@ export function productDetailV2(req: ApiRequest): Record<string, unknown> {
   const modelId = modelIdOf(req.db, uri) ?? missing();
   const versions = versionsOfModel(req.db, modelId, optionalBool(req.query, 'ignoreDeleted'));
   if (versions.length === 0) missing();
-  const skus = skusOfVersions(req.db, versions.map((v) => v.id));
+  const skus = skusOfVersions(
+    req.db,
+    versions.map((v) => v.id),
+  );
   const all = [...skus.values()].flat();
   const shop = shopById(req.db, versions[0].shopId);
   const url = pictureUrlOf(req.request);
   const context = {
-    sales: flashSalesOfSkus(req.db, all.map((sku) => sku.id)),
+    sales: flashSalesOfSkus(
+      req.db,
+      all.map((sku) => sku.id),
+    ),
     collected: collectedSkus(req),
     city: carCityOf(shop),
     now,
@@ -74,7 +85,12 @@ export function productDetailV2(req: ApiRequest): Record<string, unknown> {
   const first = versions[0];
   return {
     list: versions.map((v) => versionJson(req.db, url, v, skus.get(v.id) ?? [], context)),
-    brand: { uri: first.brandUri, title: first.brandTitle, logo: url(first.brandLogo), pinyin: first.brandPinyin },
+    brand: {
+      uri: first.brandUri,
+      title: first.brandTitle,
+      logo: url(first.brandLogo),
+      pinyin: first.brandPinyin,
+    },
     shop: shopInfoJson(shop, url),
   };
 }
@@ -94,9 +110,20 @@ function unitOf(req: ApiRequest, uri: string, withDeleted: boolean): { sku: SkuR
 
 /** Query {uri, ignoreDeleted}: the older detail of one unit, named by its uri or by its version's. */
 export function productDetail(req: ApiRequest): Record<string, unknown> {
-  const { sku, version } = unitOf(req, requireText(req.query, 'uri'), optionalBool(req.query, 'ignoreDeleted'));
+  const { sku, version } = unitOf(
+    req,
+    requireText(req.query, 'uri'),
+    optionalBool(req.query, 'ignoreDeleted'),
+  );
   const siblings = versionsOfModel(req.db, version.modelId, false);
-  return legacyDetailJson(req.db, pictureUrlOf(req.request), version, sku, siblings, collectedSkus(req).has(sku.id));
+  return legacyDetailJson(
+    req.db,
+    pictureUrlOf(req.request),
+    version,
+    sku,
+    siblings,
+    collectedSkus(req).has(sku.id),
+  );
 }
 
 /** Query {pageIndex, pageSize, uri}: the other shops that sell the car model, with their lowest price. */

@@ -31,7 +31,7 @@ function byFlashSaleEnd(a: Listing, b: Listing): number {
 }
 
 /** Shops by id, each read once per answer. */
-export function shopCards(db: Db, url: PictureUrl): (shopId: number) => Record<string, unknown> {
+function shopCards(db: Db, url: PictureUrl): (shopId: number) => Record<string, unknown> {
   const cache = new Map<number, Record<string, unknown>>();
   return (shopId) => {
     let card = cache.get(shopId);
@@ -60,29 +60,37 @@ export function searchProducts(req: ApiRequest): { list: Record<string, unknown>
     ['brandUri', (l) => l.version.brandUri],
     ['serialUri', (l) => l.version.seriesUri],
   ];
-  const wanted = filters.map(([key, of]) => [optionalText(query, key), of] as const).filter(([value]) => value !== '');
+  const wanted = filters
+    .map(([key, of]) => [optionalText(query, key), of] as const)
+    .filter(([value]) => value !== '');
   const shopUri = optionalText(query, 'shopUri');
-  const shopId = shopUri === '' ? null : ((req.db.prepare('SELECT id FROM shops WHERE uri = ?').get(shopUri) as { id: number } | undefined)?.id ?? -1);
+  const shopId =
+    shopUri === ''
+      ? null
+      : ((req.db.prepare('SELECT id FROM shops WHERE uri = ?').get(shopUri) as { id: number } | undefined)
+          ?.id ?? -1);
   const recommended = optionalBool(query, 'isRecommended');
   const activity = optionalBool(query, 'isActivity');
 
   const found = listings(req.db, now)
     .filter(
-    (l) =>
-      (shopId === null || l.version.shopId === shopId) &&
-      wanted.every(([value, of]) => of(l) === value) &&
-      l.shownPrice >= minPrice &&
-      l.shownPrice < maxPrice &&
-      (!recommended || l.version.recommended === 1) &&
-      (!activity || l.inFlashSale) &&
-      (keyword === '' || recommended || haystack(l).includes(keyword.toLowerCase())),
+      (l) =>
+        (shopId === null || l.version.shopId === shopId) &&
+        wanted.every(([value, of]) => of(l) === value) &&
+        l.shownPrice >= minPrice &&
+        l.shownPrice < maxPrice &&
+        (!recommended || l.version.recommended === 1) &&
+        (!activity || l.inFlashSale) &&
+        (keyword === '' || recommended || haystack(l).includes(keyword.toLowerCase())),
     )
     .sort(activity ? byFlashSaleEnd : () => 0);
   if (offset === 0 && !recommended) rememberSearch(req, keyword, now);
   const url = pictureUrlOf(req.request);
   const shop = shopCards(req.db, url);
   return {
-    list: found.slice(offset, offset + limit).map((l) => searchProductJson(req.db, l, shop(l.version.shopId), url)),
+    list: found
+      .slice(offset, offset + limit)
+      .map((l) => searchProductJson(req.db, l, shop(l.version.shopId), url)),
   };
 }
 
@@ -102,7 +110,9 @@ export function shopCardsWithProducts(req: ApiRequest, rows: ShopRow[]): Record<
 /** Query {pageIndex, pageSize, kw}: shops whose name, city or address holds the keyword (" " finds all). */
 export function searchShops(req: ApiRequest): { list: Record<string, unknown>[] } {
   const { limit, offset } = pageOf(req.query);
-  const keyword = `%${optionalText(req.query, 'kw').trim().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+  const keyword = `%${optionalText(req.query, 'kw')
+    .trim()
+    .replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
   const rows = req.db
     .prepare(
       `SELECT * FROM shops WHERE forbidden_at = 0

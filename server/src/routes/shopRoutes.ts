@@ -20,8 +20,9 @@ export function shopDetail(req: ApiRequest): Record<string, unknown> {
   const own = listings(req.db, Date.now()).filter((l) => l.version.shopId === shop.id);
   const followed =
     req.caller !== null &&
-    req.db.prepare('SELECT 1 FROM shop_follows WHERE user_id = ? AND shop_id = ?').get(req.caller.userId, shop.id) !==
-      undefined;
+    req.db
+      .prepare('SELECT 1 FROM shop_follows WHERE user_id = ? AND shop_id = ?')
+      .get(req.caller.userId, shop.id) !== undefined;
   return {
     forbiddenAt: shop.forbidden_at > 0 ? seconds(shop.forbidden_at) : 0,
     uri: shop.uri,
@@ -46,7 +47,9 @@ export function followShop(req: ApiRequest): null {
 /** Body {uri}. */
 export function unfollowShop(req: ApiRequest): null {
   const shop = shopOf(req, req.body);
-  req.db.prepare('DELETE FROM shop_follows WHERE user_id = ? AND shop_id = ?').run(callerOf(req).userId, shop.id);
+  req.db
+    .prepare('DELETE FROM shop_follows WHERE user_id = ? AND shop_id = ?')
+    .run(callerOf(req).userId, shop.id);
   return null;
 }
 

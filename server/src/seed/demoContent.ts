@@ -25,7 +25,10 @@ export const resources: ResourceSpec[] = [
     img: 'banner-1.svg',
     title: '春季购车节',
     description: '拼单立减 最高再省一万',
-    body: ['活动期间，拼单购车在拼单价基础上再享直降优惠，人满即成团，人不满全额退款。', '活动车型以页面展示为准。'],
+    body: [
+      '活动期间，拼单购车在拼单价基础上再享直降优惠，人满即成团，人不满全额退款。',
+      '活动车型以页面展示为准。',
+    ],
   },
   {
     uri: 'r-banner-zero',
@@ -43,16 +46,40 @@ export const resources: ResourceSpec[] = [
     description: '每日精选 低价抢好车',
     body: ['每日精选车型限量秒杀，秒杀订单需在 5 分钟内完成支付，逾期自动取消。'],
   },
-  { uri: 'r-entry-flash', slot: 'index_group', img: 'entry-1.svg', title: '限时秒杀', description: '低价抢好车', route: '/productDiscount' },
-  { uri: 'r-entry-group', slot: 'index_group', img: 'entry-2.svg', title: '拼车团购', description: '抱团更优惠', route: '/search' },
-  { uri: 'r-entry-circle', slot: 'index_group', img: 'entry-3.svg', title: '维塔圈', description: '选车宝典', body: ['汇集购车、用车、养车的实用知识。'] },
+  {
+    uri: 'r-entry-flash',
+    slot: 'index_group',
+    img: 'entry-1.svg',
+    title: '限时秒杀',
+    description: '低价抢好车',
+    route: '/productDiscount',
+  },
+  {
+    uri: 'r-entry-group',
+    slot: 'index_group',
+    img: 'entry-2.svg',
+    title: '拼车团购',
+    description: '抱团更优惠',
+    route: '/search',
+  },
+  {
+    uri: 'r-entry-circle',
+    slot: 'index_group',
+    img: 'entry-3.svg',
+    title: '维塔圈',
+    description: '选车宝典',
+    body: ['汇集购车、用车、养车的实用知识。'],
+  },
   {
     uri: 'r-article-pitfalls',
     slot: 'veltaquan',
     img: 'circle-1.svg',
     title: '新手购车避坑指南',
     description: '十分钟读懂购车流程',
-    body: ['先定预算再选车型，落地价要把购置税、保险和上牌费一起算进去。', '签合同前核对车辆配置、颜色和交付时间，所有承诺都要写进合同。'],
+    body: [
+      '先定预算再选车型，落地价要把购置税、保险和上牌费一起算进去。',
+      '签合同前核对车辆配置、颜色和交付时间，所有承诺都要写进合同。',
+    ],
   },
   {
     uri: 'r-article-winter',
@@ -60,7 +87,10 @@ export const resources: ResourceSpec[] = [
     img: 'circle-2.svg',
     title: '纯电车冬季续航实测',
     description: '低温下续航打几折',
-    body: ['零下十度时，多数纯电车的实际续航约为标称值的六到七成。', '出发前预热电池、使用座椅加热代替空调，可以明显减少电耗。'],
+    body: [
+      '零下十度时，多数纯电车的实际续航约为标称值的六到七成。',
+      '出发前预热电池、使用座椅加热代替空调，可以明显减少电耗。',
+    ],
   },
   {
     uri: 'r-article-mpv',

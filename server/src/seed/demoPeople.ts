@@ -33,11 +33,14 @@ export const demoPartnerPhones = demoPartners.map((p) => p.phone);
 
 /** The person's user; an account that already has the phone (a file from before the demo data) is kept as it is. */
 export function ensureDemoUser(db: Db, person: DemoPerson, now: number): number {
-  const existing = db.prepare('SELECT id FROM users WHERE phone = ?').get(person.phone) as { id: number } | undefined;
+  const existing = db.prepare('SELECT id FROM users WHERE phone = ?').get(person.phone) as
+    { id: number } | undefined;
   if (existing) return existing.id;
   const uri = `u${createHash('sha256').update(person.phone).digest('hex').slice(0, 16)}`;
   const { lastInsertRowid } = db
-    .prepare('INSERT INTO users (uri, phone, nickname, sex, headimgurl, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO users (uri, phone, nickname, sex, headimgurl, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    )
     .run(uri, person.phone, person.nickname, 0, person.avatar, now - 120 * 24 * 3600_000);
   return Number(lastInsertRowid);
 }

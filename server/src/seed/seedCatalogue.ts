@@ -20,7 +20,6 @@ const pic = (name: string) => `/files/demo/${name}`;
 /** Whole seconds, as the app compares flash-sale times in seconds. */
 const wholeSecond = (ms: number) => Math.floor(ms / 1000) * 1000;
 
-
 // A credit code of the demo companies: 18 characters, marked as a demo.
 const creditNo = (i: number) => `91330100MADEMO${String(i).padStart(3, '0')}X`;
 // Identity numbers are kept masked; the demo needs no real one.
@@ -96,7 +95,9 @@ function seedPictures(db: Db, versionId: number, exteriors: string[], interiors:
 
 /** The catalogue, the shops and the content slots. */
 export function seedCatalogue(db: Db, now: number): void {
-  const categoryIds = new Map<string, number>(categories.map(([uri, title], sort) => [uri, insert(db, 'categories', { uri, title, sort })]));
+  const categoryIds = new Map<string, number>(
+    categories.map(([uri, title], sort) => [uri, insert(db, 'categories', { uri, title, sort })]),
+  );
   const brandIds = new Map<string, number>(
     brands.map(([key, title], sort) => [
       key,
@@ -146,10 +147,20 @@ export function seedCatalogue(db: Db, now: number): void {
       });
       let colorSort = 0;
       for (const key of version.exteriors) {
-        insert(db, 'version_colors', { version_id: versionId, type: 'outer', ...exteriorColors[key], sort: colorSort++ });
+        insert(db, 'version_colors', {
+          version_id: versionId,
+          type: 'outer',
+          ...exteriorColors[key],
+          sort: colorSort++,
+        });
       }
       for (const key of version.interiors) {
-        insert(db, 'version_colors', { version_id: versionId, type: 'inner', ...interiorColors[key], sort: colorSort++ });
+        insert(db, 'version_colors', {
+          version_id: versionId,
+          type: 'inner',
+          ...interiorColors[key],
+          sort: colorSort++,
+        });
       }
       seedPictures(db, versionId, version.exteriors, version.interiors);
       let skuSort = 0;
@@ -211,5 +222,6 @@ export function seedCatalogue(db: Db, now: number): void {
     }),
   );
   hotKeywords.forEach((keyword, sort) => insert(db, 'hot_keywords', { keyword, sort }));
-  for (const [module, version] of disabledModules) insert(db, 'disabled_modules', { module, version_name: version });
+  for (const [module, version] of disabledModules)
+    insert(db, 'disabled_modules', { module, version_name: version });
 }

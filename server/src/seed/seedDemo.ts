@@ -13,7 +13,10 @@ export function seedDemo(db: Db, now: number): void {
   seedCatalogue(db, now);
   seedDemoOrders(db, now, buyer, partners);
   for (const { key, deleted } of retiredVersions) {
-    db.prepare('UPDATE versions SET state = 2, deleted_at = ? WHERE uri = ?').run(deleted ? now - 5 * 24 * 3600_000 : null, `v-${key}`);
+    db.prepare('UPDATE versions SET state = 2, deleted_at = ? WHERE uri = ?').run(
+      deleted ? now - 5 * 24 * 3600_000 : null,
+      `v-${key}`,
+    );
   }
   seedDemoLists(db, now, buyer.id);
 }

@@ -58,7 +58,11 @@ const idOf = (db: Db, table: string, uri: string) =>
 
 export function seedDemoLists(db: Db, now: number, userId: number): void {
   for (const [unit, ago] of favourites) {
-    insertRow(db, 'favourites', { user_id: userId, sku_id: idOf(db, 'skus', skuKey(...unit)), created_at: now - ago });
+    insertRow(db, 'favourites', {
+      user_id: userId,
+      sku_id: idOf(db, 'skus', skuKey(...unit)),
+      created_at: now - ago,
+    });
   }
   for (const [unit, ago] of browses) {
     const sku = db.prepare('SELECT id, version_id FROM skus WHERE uri = ?').get(skuKey(...unit)) as {
@@ -74,23 +78,54 @@ export function seedDemoLists(db: Db, now: number, userId: number): void {
     });
   }
   for (const [uri, ago] of follows) {
-    insertRow(db, 'shop_follows', { user_id: userId, shop_id: idOf(db, 'shops', uri), created_at: now - ago });
+    insertRow(db, 'shop_follows', {
+      user_id: userId,
+      shop_id: idOf(db, 'shops', uri),
+      created_at: now - ago,
+    });
   }
   for (const [keyword, ago] of searches) {
     insertRow(db, 'search_history', { user_id: userId, keyword, searched_at: now - ago });
   }
 
   const orderOf = (state: number) =>
-    (db.prepare('SELECT uri FROM orders WHERE user_id = ? AND state = ? ORDER BY created_at').get(userId, state) as
-      { uri: string }).uri;
+    (
+      db
+        .prepare('SELECT uri FROM orders WHERE user_id = ? AND state = ? ORDER BY created_at')
+        .get(userId, state) as { uri: string }
+    ).uri;
   const messages: Message[] = [
-    ['订单消息', '支付成功', '您的锁车订金已支付成功，我们将尽快为您安排发车。', `/order/${orderOf(3)}`, 1, day],
-    ['订单消息', '拼单进度提醒', '您发起的拼单还差 1 人成团，快去邀请好友吧。', `/order/${orderOf(2)}`, 0, 4 * hour],
+    [
+      '订单消息',
+      '支付成功',
+      '您的锁车订金已支付成功，我们将尽快为您安排发车。',
+      `/order/${orderOf(3)}`,
+      1,
+      day,
+    ],
+    [
+      '订单消息',
+      '拼单进度提醒',
+      '您发起的拼单还差 1 人成团，快去邀请好友吧。',
+      `/order/${orderOf(2)}`,
+      0,
+      4 * hour,
+    ],
     ['订单消息', '待支付提醒', '您有一笔订单尚未支付，逾期订单将自动取消。', `/order/${orderOf(1)}`, 0, hour],
   ];
   // An account from before the demo data already has its welcome.
-  if (db.prepare('SELECT 1 FROM messages WHERE user_id = ?').get(userId) === undefined) messages.unshift(welcome);
+  if (db.prepare('SELECT 1 FROM messages WHERE user_id = ?').get(userId) === undefined)
+    messages.unshift(welcome);
   for (const [type, title, content, link, isRead, ago] of messages) {
-    insertRow(db, 'messages', { user_id: userId, type, title, content, link, is_read: isRead, content_type: 1, created_at: now - ago });
+    insertRow(db, 'messages', {
+      user_id: userId,
+      type,
+      title,
+      content,
+      link,
+      is_read: isRead,
+      content_type: 1,
+      created_at: now - ago,
+    });
   }
 }

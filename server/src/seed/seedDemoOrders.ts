@@ -57,7 +57,11 @@ function placeAndPay(db: Db, buyer: Buyer, p: Placement, paidAfter = 3 * minute)
 function group(db: Db, buyers: Buyer[], unit: [string, string, string], at: number): GroupRow {
   const first = placeAndPay(db, buyers[0], { mode: 'group', unit, at });
   const { uri } = groupById(db, first.group_id as number);
-  buyers.slice(1).forEach((buyer, i) => placeAndPay(db, buyer, { mode: 'group', unit, at: at + (i + 1) * hour, groupUri: uri }));
+  buyers
+    .slice(1)
+    .forEach((buyer, i) =>
+      placeAndPay(db, buyer, { mode: 'group', unit, at: at + (i + 1) * hour, groupUri: uri }),
+    );
   return groupByUri(db, uri) as GroupRow;
 }
 
@@ -75,7 +79,12 @@ export function seedDemoOrders(db: Db, now: number, buyer: Buyer, partners: Buye
   group(db, [zheng], ['yc-s5-comfort', 'blue', 'black'], now - 6 * hour);
 
   // To pay: one bought alone, one in a flash sale (five minutes to pay).
-  place(db, buyer, { mode: 'alone', unit: ['cx-gt-std', 'black', 'black'], at: now - 2 * hour, pickupCity: '上海市' });
+  place(db, buyer, {
+    mode: 'alone',
+    unit: ['cx-gt-std', 'black', 'black'],
+    at: now - 2 * hour,
+    pickupCity: '上海市',
+  });
   place(db, buyer, { mode: 'flash', unit: ['cy-x6-2wd', 'white', 'black'], at: now - minute });
 
   // Waiting for one more partner.
@@ -88,26 +97,54 @@ export function seedDemoOrders(db: Db, now: number, buyer: Buyer, partners: Buye
     .prepare('SELECT * FROM orders WHERE group_id = ? AND user_id = ?')
     .get(delivering.id, buyer.id) as OrderRow;
   advance(db, mine, now - 3 * day);
-  db.prepare('UPDATE orders SET actual_delivery_deposit = delivery_deposit - 200000 WHERE id = ?').run(mine.id);
-  db.prepare("UPDATE payments SET amount = amount - 200000 WHERE order_id = ? AND kind = 'delivery'").run(mine.id);
-  const pickup = placeAndPay(db, buyer, { mode: 'alone', unit: ['xg-s7-pilot', 'silver', 'beige'], at: now - 12 * day });
+  db.prepare('UPDATE orders SET actual_delivery_deposit = delivery_deposit - 200000 WHERE id = ?').run(
+    mine.id,
+  );
+  db.prepare("UPDATE payments SET amount = amount - 200000 WHERE order_id = ? AND kind = 'delivery'").run(
+    mine.id,
+  );
+  const pickup = placeAndPay(db, buyer, {
+    mode: 'alone',
+    unit: ['xg-s7-pilot', 'silver', 'beige'],
+    at: now - 12 * day,
+  });
   advance(db, pickup, now - 8 * day, now - 2 * day);
   db.prepare('UPDATE orders SET actual_final_payment = final_payment + 100000 WHERE id = ?').run(pickup.id);
 
   // Completed: alone at the shop that is banned today, alone long ago, and a group of two.
-  const done = placeAndPay(db, buyer, { mode: 'alone', unit: ['jy-e5-comfort', 'white', 'black'], at: now - 40 * day, pickupCity: '宁波市' });
+  const done = placeAndPay(db, buyer, {
+    mode: 'alone',
+    unit: ['jy-e5-comfort', 'white', 'black'],
+    at: now - 40 * day,
+    pickupCity: '宁波市',
+  });
   advance(db, done, now - 35 * day, now - 25 * day, now - 20 * day);
-  const old = placeAndPay(db, buyer, { mode: 'alone', unit: ['yz-max-biz', 'silver', 'beige'], at: now - 90 * day, pickupCity: '南京市' });
+  const old = placeAndPay(db, buyer, {
+    mode: 'alone',
+    unit: ['yz-max-biz', 'silver', 'beige'],
+    at: now - 90 * day,
+    pickupCity: '南京市',
+  });
   advance(db, old, now - 85 * day, now - 80 * day, now - 78 * day);
   const pair = group(db, [buyer, liu], ['ld-guang-401', 'green', 'beige'], now - 60 * day);
-  const ours = db.prepare('SELECT * FROM orders WHERE group_id = ? AND user_id = ?').get(pair.id, buyer.id) as OrderRow;
+  const ours = db
+    .prepare('SELECT * FROM orders WHERE group_id = ? AND user_id = ?')
+    .get(pair.id, buyer.id) as OrderRow;
   advance(db, ours, now - 55 * day, now - 50 * day, now - 48 * day);
 
   // Closed: a group that ran out of time (refunded), an order cancelled unpaid, a flash-sale order left unpaid.
   const failed = group(db, [sun, buyer], ['cx-yun-awd', 'black', 'black'], now - 50 * hour);
   failGroup(db, failed, CloseReason.groupExpired, failed.created_at + day);
-  const cancelled = place(db, buyer, { mode: 'alone', unit: ['xg-s7-2023', 'white', 'black'], at: now - 10 * day });
+  const cancelled = place(db, buyer, {
+    mode: 'alone',
+    unit: ['xg-s7-2023', 'white', 'black'],
+    at: now - 10 * day,
+  });
   cancelOrder(db, buyer.id, cancelled.uri, now - 10 * day + 30 * minute);
-  const lapsed = place(db, buyer, { mode: 'flash', unit: ['sg-m3-std', 'white', 'black'], at: now - 2 * day });
+  const lapsed = place(db, buyer, {
+    mode: 'flash',
+    unit: ['sg-m3-std', 'white', 'black'],
+    at: now - 2 * day,
+  });
   withdrawOrder(db, lapsed, CloseReason.unpaid, lapsed.deadline_at);
 }

@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import type { Db } from '../db';
 
 // Test helpers that read the database directly.
@@ -7,7 +8,9 @@ export function dbSnapshot(db: Db): Record<string, unknown[]> {
   const tables = db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
     .all() as { name: string }[];
-  return Object.fromEntries(tables.map(({ name }) => [name, db.prepare(`SELECT * FROM ${name} ORDER BY rowid`).all()]));
+  return Object.fromEntries(
+    tables.map(({ name }) => [name, db.prepare(`SELECT * FROM ${name} ORDER BY rowid`).all()]),
+  );
 }
 
 /** A user for a test, with a phone of its own. */
@@ -23,5 +26,16 @@ export function stockOf(db: Db, skuUri: string): number {
 }
 
 export function flashLeftOf(db: Db, saleUri: string): number {
-  return (db.prepare('SELECT activity_num AS n FROM flash_sales WHERE uri = ?').get(saleUri) as { n: number }).n;
+  return (db.prepare('SELECT activity_num AS n FROM flash_sales WHERE uri = ?').get(saleUri) as { n: number })
+    .n;
+}
+
+/** The snapshot of a database file that a running server holds open. */
+export function fileSnapshot(path: string): Record<string, unknown[]> {
+  const db = new Database(path, { readonly: true });
+  try {
+    return dbSnapshot(db);
+  } finally {
+    db.close();
+  }
 }

@@ -12,7 +12,10 @@ interface MemberUser {
 
 function userById(db: Db, id: number | null): MemberUser | null {
   if (id === null) return null;
-  return (db.prepare('SELECT id, uri, headimgurl FROM users WHERE id = ?').get(id) as MemberUser | undefined) ?? null;
+  return (
+    (db.prepare('SELECT id, uri, headimgurl FROM users WHERE id = ?').get(id) as MemberUser | undefined) ??
+    null
+  );
 }
 
 /** A group order with its members, the initiator first (the app's `GroupOrderInfo`). */

@@ -1,4 +1,11 @@
-import { colorsOf, coverOf, flashSaleById, skuById, versionById, versionTitle } from '../catalogue/catalogueRows';
+import {
+  colorsOf,
+  coverOf,
+  flashSaleById,
+  skuById,
+  versionById,
+  versionTitle,
+} from '../catalogue/catalogueRows';
 import type { Db } from '../db';
 import { savingsOf } from '../orders/orderMoney';
 import { groupById, type OrderRow } from '../orders/orderRows';
@@ -32,7 +39,12 @@ function refundJson(db: Db, orderId: number): Record<string, unknown> | null {
  * An order of the caller (the app's `OrderInfo`). "num" is always at least 1, so the per-car figures the
  * app derives from "discountAmount" never divide by zero; "suggestedAmount" is the guide price of one car.
  */
-export function orderJson(db: Db, url: PictureUrl, order: OrderRow, callerId: number): Record<string, unknown> {
+export function orderJson(
+  db: Db,
+  url: PictureUrl,
+  order: OrderRow,
+  callerId: number,
+): Record<string, unknown> {
   const sku = skuById(db, order.sku_id);
   const version = versionById(db, sku.versionId);
   const colors = colorsOf(db, version.id);

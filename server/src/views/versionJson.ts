@@ -72,7 +72,9 @@ export function versionJson(
   const colors = colorsOf(db, version.id);
   const units: Record<string, Record<string, unknown>> = {};
   for (const sku of skus) (units[sku.exterior] ??= {})[sku.interior] = skuJson(sku, version, colors, context);
-  const cheapest = [...skus].filter((sku) => sku.state !== 2).sort((a, b) => a.groupOrderPrice - b.groupOrderPrice)[0];
+  const cheapest = [...skus]
+    .filter((sku) => sku.state !== 2)
+    .sort((a, b) => a.groupOrderPrice - b.groupOrderPrice)[0];
   return {
     uri: version.uri,
     skuUri: (cheapest ?? skus[0])?.uri ?? null,
@@ -95,8 +97,15 @@ export function versionJson(
 export function unitPicturesJson(db: Db, url: PictureUrl, sku: SkuRow): Record<string, string[]> {
   const pictures = picturesOf(db, sku.versionId);
   const of = (kind: string, color?: string) =>
-    pictures.filter((p) => p.kind === kind && (color === undefined || p.color === color)).map((p) => url(p.path) as string);
-  return { detail: of('2', sku.exterior), interior: of('3', sku.interior), overall: of('1', sku.exterior), space: of('4') };
+    pictures
+      .filter((p) => p.kind === kind && (color === undefined || p.color === color))
+      .map((p) => url(p.path) as string);
+  return {
+    detail: of('2', sku.exterior),
+    interior: of('3', sku.interior),
+    overall: of('1', sku.exterior),
+    space: of('4'),
+  };
 }
 
 /** The single-unit detail of the older product call (the app's `ProductDetail`). */
