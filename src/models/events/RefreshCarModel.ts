@@ -1,0 +1,2 @@
+/** The product page has switched to another version: the gallery re-reads its colour. */
+export class RefreshCarModel {}
