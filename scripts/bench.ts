@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { createServer } from '../server/src/app';
-import { findChromium } from './chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const SPLASH_TO_MAIN_FIXED_MS = 300; // the delay the splash screen waits after the agreement
@@ -47,14 +47,7 @@ async function paintTime(page: Page, name: string): Promise<number> {
 async function oneRun(browserPath: string, url: string) {
   const browser = await chromium.launch({
     executablePath: browserPath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   try {
     const context = await browser.newContext({

@@ -6,13 +6,18 @@ import { fileURLToPath } from 'node:url';
 
 const webPagesDir = fileURLToPath(new URL('../web/', import.meta.url));
 
-/** The operator's own pages that the app opens in its web view. */
-const webPages = ['userService.html', 'privacrUser.html', 'sdk.html'];
+/** The operator's own pages that the app opens in its web view, and their shared style sheet. */
+const webFiles: Record<string, string> = {
+  'userService.html': 'text/html; charset=utf-8',
+  'privacrUser.html': 'text/html; charset=utf-8',
+  'sdk.html': 'text/html; charset=utf-8',
+  'page.css': 'text/css; charset=utf-8',
+};
 
 export function registerWebPages(app: FastifyInstance): void {
-  for (const name of webPages) {
-    const html = readFileSync(resolve(webPagesDir, name));
-    app.get(`/web/${name}`, (_request, reply) => reply.type('text/html; charset=utf-8').send(html));
+  for (const [name, type] of Object.entries(webFiles)) {
+    const body = readFileSync(resolve(webPagesDir, name));
+    app.get(`/web/${name}`, (_request, reply) => reply.type(type).send(body));
   }
 }
 
