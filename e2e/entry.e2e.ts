@@ -1,9 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { baseUrl, launchBrowser, newPhone } from './support/browser';
+import { AGREE_KEY, baseUrl, launchBrowser, newPhone } from './support/browser';
 
-// Capacitor's web preferences live in localStorage under this prefix.
-const AGREE_KEY = 'CapacitorStorage.first_time_agree';
 const DIALOG_TITLE = '个人信息保护提示';
 const TABS = ['首页', '选车', '维塔圈', '我的'];
 

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { baseUrl, harnessPath, launchBrowser, newPhone } from './support/browser';
+import { agreeBeforehand, baseUrl, harnessPath, launchBrowser, newPhone } from './support/browser';
 
 // A signed-out buyer who has accepted the agreement before meets the login screen in place of a
 // guarded screen, signs in with the SMS code the stand-in backend issued, and reads the agreement.
@@ -52,7 +52,7 @@ async function lastSmsCode(phone: string): Promise<string> {
 async function agreedPhone(): Promise<Page> {
   const phone = await newPhone(browser);
   context = phone.context;
-  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.first_time_agree', 'true'));
+  await agreeBeforehand(context);
   await phone.page.goto(`${baseUrl()}${harnessPath('login')}`);
   await phone.page.waitForFunction(() => location.hash === '#/main');
   return phone.page;

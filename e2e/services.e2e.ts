@@ -7,14 +7,13 @@ import { createServer } from '../server/src/app';
 import type { LocalImageInfo } from '../src/models/LocalImageInfo';
 import type { LocationService } from '../src/services/LocationService';
 import type { UploadService } from '../src/services/UploadService';
-import { harnessPath, launchBrowser, newPhone } from './support/browser';
+import { agreeBeforehand, harnessPath, launchBrowser, newPhone } from './support/browser';
 
 // The long-lived device services in Chromium, against a stand-in backend of this file's own (the
 // update journeys publish versions, which no other journey should see). The update dialog is met in
 // the built app; location, permissions, compression and upload run in a page that holds the app's own
 // modules (built from src like the app) over the app's navigator, so their results can be read.
 
-const AGREE_KEY = 'CapacitorStorage.first_time_agree';
 const HANGZHOU = { latitude: 30.2741, longitude: 120.1551 };
 const BEIJING = { latitude: 39.9042, longitude: 116.4074 };
 
@@ -311,7 +310,7 @@ async function publish(version: {
 /** The app after the agreement was accepted at an earlier start: it opens the main screen. */
 async function appAtMain(): Promise<{ context: BrowserContext; page: Page }> {
   const opened = await phone();
-  await opened.context.addInitScript((key) => localStorage.setItem(key, 'true'), AGREE_KEY);
+  await agreeBeforehand(opened.context);
   await opened.page.goto(origin);
   await opened.page.waitForFunction(() => location.hash === '#/main');
   return opened;

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { baseUrl, launchBrowser, newPhone } from './support/browser';
+import { agreeBeforehand, baseUrl, launchBrowser, newPhone } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -23,7 +23,7 @@ async function largeFontDarkPhone(): Promise<Page> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Page.enable');
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: 28, fixed: 26 } });
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.first_time_agree', 'true'));
+  await agreeBeforehand(context);
   return page;
 }
 

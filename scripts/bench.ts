@@ -63,8 +63,11 @@ async function oneRun(browserPath: string, url: string) {
     const loaded: { url: string; type: string; body: Promise<Buffer> }[] = [];
     page.on('response', (response) => {
       const type = response.request().resourceType();
-      if (type === 'script' || type === 'stylesheet')
-        loaded.push({ url: response.url(), type, body: response.body() });
+      if (type !== 'script' && type !== 'stylesheet') return;
+      const body = response.body();
+      // Awaited below; a run that fails before then must not also end in an unhandled rejection.
+      body.catch(() => undefined);
+      loaded.push({ url: response.url(), type, body });
     });
     await page.goto(url);
     const splash = await paintTime(page, 'splash');

@@ -12,6 +12,14 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 }
 
+/** Capacitor's web preferences keep the agreement flag in localStorage under this key. */
+export const AGREE_KEY = 'CapacitorStorage.first_time_agree';
+
+/** Stores the agreement flag before every page of the context loads, as an earlier start would have. */
+export async function agreeBeforehand(context: BrowserContext): Promise<void> {
+  await context.addInitScript((key) => localStorage.setItem(key, 'true'), AGREE_KEY);
+}
+
 /** A phone-sized page (375 × 812) in a fresh profile. */
 export async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({

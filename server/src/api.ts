@@ -52,9 +52,10 @@ export function registerApi(app: FastifyInstance, state: ServerState): void {
     const fault = faults.take(request.url.split('?')[0]);
     if (fault && (await playFault(fault, request, reply))) return reply;
     const token = bearerToken(request.headers.authorization);
-    const forced = token === '' ? null : forcedLogouts.take(hashToken(token));
+    const tokenHash = token === '' ? '' : hashToken(token);
+    const forced = tokenHash === '' ? null : forcedLogouts.take(tokenHash);
     if (forced) {
-      revokeToken(db, hashToken(token));
+      revokeToken(db, tokenHash);
       return reply.send(fail(forced.code, forced.msg));
     }
   });

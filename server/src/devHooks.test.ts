@@ -27,6 +27,9 @@ describe('loopback only', () => {
         ['POST', '/dev/app-version'],
         ['POST', '/dev/pay/complete'],
         ['POST', '/dev/orders/advance'],
+        // The router decodes the path, so an encoded one reaches the same hooks.
+        ['GET', '/%64ev/sms-code?phone=13812341234'],
+        ['POST', '/%64ev/reset'],
       ] as const) {
         const answer = await server.app.inject({ method, url, remoteAddress, payload: {} });
         expect(answer.statusCode).toBe(404);

@@ -5,11 +5,11 @@ import { resetDb } from './db';
 import { ApiCode, ApiError, ok } from './envelope';
 import { readFault } from './faults';
 import { defaultLogoutMessage, type LogoutCode } from './forcedLogouts';
-import { sendNotFound } from './notFound';
+import { isDevPath, sendNotFound } from './notFound';
 import { advanceOrder } from './orders/advanceOrder';
 import { settleDue } from './orders/closing';
 import { completeAlipay } from './orders/payment';
-import { fieldsOf, optionalText, requireInt, requireText, type Fields } from './params';
+import { fieldsOf, invalid, optionalText, requireInt, requireText, type Fields } from './params';
 import { latestVersionOf } from './routes/appVersionRoutes';
 import type { ServerState } from './ServerState';
 import { lastCode } from './smsCodes';
@@ -17,13 +17,9 @@ import { lastCode } from './smsCodes';
 // Development hooks for tests and demos. They answer loopback callers only; to anyone else
 // they do not exist.
 
-export function isLoopback(ip: string): boolean {
+function isLoopback(ip: string): boolean {
   const v4 = ip.startsWith('::ffff:') ? ip.slice(7) : ip;
   return v4.startsWith('127.') || ip === '::1';
-}
-
-function invalid(msg: string): never {
-  throw new ApiError(ApiCode.invalid, msg);
 }
 
 function forcedFlag(fields: Fields): number {
@@ -34,8 +30,9 @@ function forcedFlag(fields: Fields): number {
 }
 
 export function registerDevHooks(app: FastifyInstance, { db, faults, forcedLogouts }: ServerState): void {
+  // By the matched route, not the raw URL: the router decodes the path, so "/%64ev/reset" is a hook too.
   app.addHook('onRequest', async (request, reply) => {
-    if ((request.url === '/dev' || request.url.startsWith('/dev/')) && !isLoopback(request.ip)) {
+    if (isDevPath(request.routeOptions.url ?? request.url) && !isLoopback(request.ip)) {
       return sendNotFound(request, reply);
     }
   });

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { ApiCode, ApiError, fail } from './envelope';
-import { fieldsOf, type Fields } from './params';
+import { fail } from './envelope';
+import { fieldsOf, invalid, type Fields } from './params';
 
 // Faults injected by the development hook: the next requests to one exact API path are delayed,
 // answered with an HTTP error, answered with a body that is not JSON, or dropped without an answer.
@@ -12,10 +12,6 @@ export interface Fault {
   notJson: boolean;
   drop: boolean;
   times: number;
-}
-
-function invalid(msg: string): never {
-  throw new ApiError(ApiCode.invalid, msg);
 }
 
 function optionalNumber(fields: Fields, key: string, min: number, max: number): number | null {

@@ -2,17 +2,13 @@ import { createServer } from './app';
 import { devConfig, serverConfig } from './config';
 
 // npx tsx server/src/main.ts: the stand-in backend on loopback, with its file database.
-const port = Number(process.env.SERVER_PORT ?? devConfig.serverPort);
 const app = await createServer({
-  dbPath: process.env.DB_PATH ?? serverConfig.dbPath,
+  dbPath: serverConfig.dbPath,
   staticDir: process.env.STATIC_DIR || undefined,
   logger: true,
 });
-await app.listen({ port, host: '127.0.0.1' });
-const address = app.server.address();
-console.log(
-  `stand-in backend listening on http://127.0.0.1:${typeof address === 'object' && address ? address.port : port}`,
-);
+const address = await app.listen({ port: devConfig.serverPort, host: '127.0.0.1' });
+console.log(`stand-in backend listening on ${address}`);
 
 async function stop(): Promise<void> {
   await app.close();

@@ -12,7 +12,7 @@ export type FormFields = Record<string, FilePart | string>;
 
 export class MultipartError extends Error {}
 
-export function boundaryOf(contentType: string): string {
+function boundaryOf(contentType: string): string {
   const match = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType);
   if (!match) throw new MultipartError('no boundary');
   return match[1] ?? match[2];

@@ -1,8 +1,12 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { ApiCode, ApiMessage, fail } from './envelope';
 
+export function isDevPath(url: string): boolean {
+  return url === '/dev' || url.startsWith('/dev/');
+}
+
 export function isApiPath(url: string): boolean {
-  return url.startsWith('/app/') || url === '/dev' || url.startsWith('/dev/');
+  return url.startsWith('/app/') || isDevPath(url);
 }
 
 /** One answer for every unknown path, so a refused development hook looks like any other. */

@@ -6,7 +6,7 @@ export type Fields = Record<string, unknown>;
 
 const mobilePattern = /^1\d{10}$/;
 
-function invalid(msg: string = ApiMessage.invalidParam): never {
+export function invalid(msg: string = ApiMessage.invalidParam): never {
   throw new ApiError(ApiCode.invalid, msg);
 }
 

@@ -1,20 +1,23 @@
 import { randomInt } from 'node:crypto';
+import type { FastifyBaseLogger } from 'fastify';
 import { serverConfig } from './config';
 import type { Db } from './db';
 import { ApiCode, ApiError } from './envelope';
+import { maskPhone } from './maskPhone';
+import { seconds } from './timeText';
 
 // Four-digit SMS codes: valid for five minutes, used once, at most one per phone per minute.
 // There is no SMS gateway here: the code goes to the server log and to the development hook.
 
 export type CodePurpose = 'login' | 'signout' | 'phoneCurrent' | 'phoneTarget';
 
-export const CodeMessage = {
+const CodeMessage = {
   wrong: '验证码不正确',
   spent: '验证码已失效，请重新获取',
 } as const;
 
 /** Makes a new code for the phone, or refuses while the last one is younger than the resend interval. */
-export function issueCode(db: Db, phone: string, purpose: CodePurpose, now = Date.now()): string {
+function issueCode(db: Db, phone: string, purpose: CodePurpose, now = Date.now()): string {
   const last = db
     .prepare('SELECT created_at FROM sms_codes WHERE phone = ? ORDER BY created_at DESC, id DESC LIMIT 1')
     .get(phone) as { created_at: number } | undefined;
@@ -27,6 +30,17 @@ export function issueCode(db: Db, phone: string, purpose: CodePurpose, now = Dat
     'INSERT INTO sms_codes (phone, purpose, code, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
   ).run(phone, purpose, code, now, now + serverConfig.smsCodeTtlMs);
   return code;
+}
+
+/** Issues a code and "sends" it: to the log, with the phone masked. */
+export function sendCode(
+  db: Db,
+  log: FastifyBaseLogger,
+  phone: string,
+  purpose: CodePurpose,
+  now = Date.now(),
+): void {
+  log.info(`SMS code for ${maskPhone(phone)}: ${issueCode(db, phone, purpose, now)}`);
 }
 
 /** Accepts the phone's latest code of that purpose once; wrong guesses count against it. */
@@ -60,5 +74,5 @@ export function lastCode(db: Db, phone: string): { code: string; expiresAt: numb
       'SELECT code, expires_at, used FROM sms_codes WHERE phone = ? ORDER BY created_at DESC, id DESC LIMIT 1',
     )
     .get(phone) as { code: string; expires_at: number; used: number } | undefined;
-  return row ? { code: row.code, expiresAt: Math.floor(row.expires_at / 1000), used: row.used === 1 } : null;
+  return row ? { code: row.code, expiresAt: seconds(row.expires_at), used: row.used === 1 } : null;
 }

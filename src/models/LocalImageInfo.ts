@@ -14,7 +14,13 @@ export class LocalImageInfo {
     public path: string,
   ) {}
 
-  toJson(): { id: string; path: string; url: string | null; progress: number | null; failed: boolean | null } {
+  toJson(): {
+    id: string;
+    path: string;
+    url: string | null;
+    progress: number | null;
+    failed: boolean | null;
+  } {
     return {
       id: this.id,
       path: this.path,

@@ -19,12 +19,15 @@ describe('LocationInfo.fromJson', () => {
     expect([info.latitude, info.longitude]).toEqual([30.5, 120]);
   });
 
-  test.each([[{ longitude: 1 }], [{ latitude: 'north', longitude: 1 }], [{ latitude: '', longitude: 1 }], [{ ...fix, name: 3 }], [{ ...fix, accuracy: '5' }]])(
-    '%j fails the read',
-    (json) => {
-      expect(() => LocationInfo.fromJson(json)).toThrow(TypeError);
-    },
-  );
+  test.each([
+    [{ longitude: 1 }],
+    [{ latitude: 'north', longitude: 1 }],
+    [{ latitude: '', longitude: 1 }],
+    [{ ...fix, name: 3 }],
+    [{ ...fix, accuracy: '5' }],
+  ])('%j fails the read', (json) => {
+    expect(() => LocationInfo.fromJson(json)).toThrow(TypeError);
+  });
 
   test('toJson writes the eighteen keys, without "name"', () => {
     const json = LocationInfo.fromJson({ ...fix, name: 'x' }).toJson();

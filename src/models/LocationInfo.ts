@@ -104,6 +104,9 @@ export class LocationInfo implements LocationInfoFields {
 function coordinate(r: JsonReader, key: string): number {
   const value = r.raw(key);
   if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
-  throw new JsonTypeError(`LocationInfo.${key}: expected a number or a numeric text, got ${jsonKind(value ?? null)}`);
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+    return Number(value);
+  throw new JsonTypeError(
+    `LocationInfo.${key}: expected a number or a numeric text, got ${jsonKind(value ?? null)}`,
+  );
 }

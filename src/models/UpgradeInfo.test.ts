@@ -2,7 +2,16 @@ import { expect, test } from 'vitest';
 import { UpgradeInfo } from './UpgradeInfo';
 
 test('reads the latest-version answer and writes the eight keys back', () => {
-  const json = { versionName: '1.2', versionsCode: '8', platform: 'android', apkUri: 'u', apkMd5: 'm', apkSize: 10, forced: 1, createdAt: 5 };
+  const json = {
+    versionName: '1.2',
+    versionsCode: '8',
+    platform: 'android',
+    apkUri: 'u',
+    apkMd5: 'm',
+    apkSize: 10,
+    forced: 1,
+    createdAt: 5,
+  };
   expect(UpgradeInfo.fromJson(json).toJson()).toEqual(json);
   expect(new UpgradeInfo().toJson()).toEqual(Object.fromEntries(Object.keys(json).map((k) => [k, null])));
 });

@@ -3,7 +3,21 @@ import { AccessToken } from './AccessToken';
 import { LoginInfo } from './LoginInfo';
 import { UserInfo } from './UserInfo';
 
-const KEYS = ['uri', 'nickname', 'signature', 'sex', 'province', 'city', 'country', 'region', 'headimgurl', 'height', 'weight', 'birthday', 'phone'];
+const KEYS = [
+  'uri',
+  'nickname',
+  'signature',
+  'sex',
+  'province',
+  'city',
+  'country',
+  'region',
+  'headimgurl',
+  'height',
+  'weight',
+  'birthday',
+  'phone',
+];
 const emptyProfile = Object.fromEntries(KEYS.map((k) => [k, null]));
 
 describe('UserInfo', () => {
@@ -50,7 +64,10 @@ describe('AccessToken and LoginInfo', () => {
       expiresAt: 1.5,
       extend: { openid: null },
     });
-    expect(AccessToken.fromJson({ accessToken: 't', extend: null }).toJson()).toEqual({ accessToken: 't', expiresAt: null });
+    expect(AccessToken.fromJson({ accessToken: 't', extend: null }).toJson()).toEqual({
+      accessToken: 't',
+      expiresAt: null,
+    });
   });
 
   test.each([

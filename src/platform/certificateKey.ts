@@ -10,7 +10,10 @@ let pendingKey: Promise<CryptoKey> | null = null;
 async function loadOrCreate(): Promise<CryptoKey> {
   const stored = await get<CryptoKey>(KEY_NAME, keyStore);
   if (stored) return stored;
-  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
   await set(KEY_NAME, key, keyStore);
   return key;
 }
@@ -46,7 +49,11 @@ export const certificateKey = {
   /** "sealed1:" + base64 of the 12-byte IV + "." + base64 of the cipher text. */
   async seal(plain: string): Promise<string> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const cipher = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await theKey(), new TextEncoder().encode(plain));
+    const cipher = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      await theKey(),
+      new TextEncoder().encode(plain),
+    );
     return `${SEALED}${toBase64(iv)}.${toBase64(new Uint8Array(cipher))}`;
   },
 
@@ -54,7 +61,11 @@ export const certificateKey = {
   async open(sealed: string): Promise<string> {
     const [iv, cipher] = sealed.slice(SEALED.length).split('.');
     if (iv === undefined || cipher === undefined) throw new Error('loginCertificate: not a sealed text');
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: fromBase64(iv) }, await theKey(), fromBase64(cipher));
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: fromBase64(iv) },
+      await theKey(),
+      fromBase64(cipher),
+    );
     return new TextDecoder().decode(plain);
   },
 };

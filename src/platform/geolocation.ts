@@ -1,5 +1,5 @@
 import { Capacitor, type PermissionState } from '@capacitor/core';
-import { Geolocation } from '@capacitor/geolocation';
+import { Geolocation, type PermissionStatus as LocationPermissions } from '@capacitor/geolocation';
 
 /** One position of the device. */
 export interface GeoFix {
@@ -31,6 +31,11 @@ function failureOf(error: unknown): { ok: false; reason: GeoFailure; message: st
   if (code === 1 || /denied|permission/i.test(message)) return { ok: false, reason: 'denied', message };
   if (code === 3 || /timeout|timed out/i.test(message)) return { ok: false, reason: 'timeout', message };
   return { ok: false, reason: 'unavailable', message };
+}
+
+// Coarse location counts: the app asks for city-level accuracy only.
+function eitherGranted({ location, coarseLocation }: LocationPermissions): PermissionState {
+  return location === 'granted' || coarseLocation === 'granted' ? 'granted' : location;
 }
 
 async function browserPermission(): Promise<PermissionState> {
@@ -65,20 +70,18 @@ export const geolocation = {
     }
   },
 
-  /** Coarse location counts: the app asks for city-level accuracy only. */
+  /** Granted when either the precise or the coarse location is. */
   async checkPermission(): Promise<PermissionState> {
     if (!Capacitor.isNativePlatform()) return browserPermission();
-    const { location, coarseLocation } = await Geolocation.checkPermissions();
-    return location === 'granted' || coarseLocation === 'granted' ? 'granted' : location;
+    return eitherGranted(await Geolocation.checkPermissions());
   },
 
   /** The system request; in a browser the first position request brings up its prompt. */
   async requestPermission(): Promise<PermissionState> {
     if (Capacitor.isNativePlatform()) {
-      const { location, coarseLocation } = await Geolocation.requestPermissions({
-        permissions: ['location', 'coarseLocation'],
-      });
-      return location === 'granted' || coarseLocation === 'granted' ? 'granted' : location;
+      return eitherGranted(
+        await Geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] }),
+      );
     }
     if ((await browserPermission()) === 'prompt') await geolocation.currentPosition(false);
     return browserPermission();

@@ -13,7 +13,9 @@ export const preferences = {
   /** Loads every stored value; start-up awaits it before anything reads. */
   async init(): Promise<void> {
     const { keys } = await Preferences.keys();
-    const entries = await Promise.all(keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
+    const entries = await Promise.all(
+      keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
+    );
     mirror.clear();
     for (const [key, value] of entries) if (value !== null) mirror.set(key, value);
   },

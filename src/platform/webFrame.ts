@@ -25,7 +25,7 @@ const WEB_SANDBOX = 'allow-scripts allow-forms allow-popups';
 const PACKAGED_SANDBOX = 'allow-same-origin';
 
 /** The address's scheme in lower case ("" for a relative address or none). */
-export function schemeOf(url: string): string {
+function schemeOf(url: string): string {
   const match = /^\s*([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url);
   return match ? match[1].toLowerCase() : '';
 }

@@ -1,4 +1,6 @@
+import { config } from '../config';
 import { EventBus, nav, registry } from '../framework';
+import { StrRes } from '../lang/TranslationService';
 import { ClosePageEvent } from '../models/events/ClosePageEvent';
 import type { PhotoInfo } from '../models/PhotoInfo';
 import { AppWebView } from '../pages/web/AppWebView';
@@ -101,6 +103,16 @@ export class AppNavigator {
     } catch (error) {
       LogW(`startWebView: "${address}" not opened`, error);
     }
+  }
+
+  /** The user agreement on the operator's web host. */
+  static startUserAgreement(): void {
+    AppNavigator.startWebView(StrRes.serviceAgreement, `${config.webHost}/userService.html`);
+  }
+
+  /** The privacy policy on the operator's web host. */
+  static startPrivacyPolicy(): void {
+    AppNavigator.startWebView(StrRes.privacyPolicy, `${config.webHost}/privacrUser.html`);
   }
 
   /** The full-screen preview of the pictures, from `index`; a tap on it closes it. */

@@ -14,7 +14,11 @@ let fw: typeof import('../framework');
 
 const PHONE = '13800138000';
 
-async function devHook(method: string, path: string, body?: unknown): Promise<{ code: number; data: unknown }> {
+async function devHook(
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<{ code: number; data: unknown }> {
   const response = await fetch(`${base}${path}`, {
     method,
     headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
@@ -58,7 +62,9 @@ test('sign in by SMS code, restore at the next start, then a forced logout', asy
 
   // The next start: a new service from what is stored.
   fw.registry.reset();
-  await vi.waitFor(() => expect(localStorage.getItem('CapacitorStorage.loginCertificate')).toMatch(/^sealed1:/));
+  await vi.waitFor(() =>
+    expect(localStorage.getItem('CapacitorStorage.loginCertificate')).toMatch(/^sealed1:/),
+  );
   expect(localStorage.getItem('CapacitorStorage.loginCertificate')).not.toContain(token);
   await preferences.init();
   const again = await AuthService.restore();
@@ -69,7 +75,9 @@ test('sign in by SMS code, restore at the next start, then a forced logout', asy
 
   // The backend ends the login: the next call signs the user out with the server's message.
   const toast = vi.spyOn(AppUtil, 'showToast').mockImplementation(() => {});
-  expect((await devHook('POST', '/dev/force-logout', { token, code: 4999, msg: '账号已在其他设备登录' })).code).toBe(0);
+  expect(
+    (await devHook('POST', '/dev/force-logout', { token, code: 4999, msg: '账号已在其他设备登录' })).code,
+  ).toBe(0);
   await expect(Apis.getUserInfo()).rejects.toBe('账号已在其他设备登录');
   expect(toast).toHaveBeenCalledWith('账号已在其他设备登录');
   expect([again.isLoggedIn, again.token]).toEqual([false, null]);

@@ -1,11 +1,26 @@
 import type { ServerResponse } from 'node:http';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  test,
+  vi,
+  type MockInstance,
+} from 'vitest';
 import { AccessToken } from '../models/AccessToken';
 import { LoginInfo } from '../models/LoginInfo';
 import { UserInfo } from '../models/UserInfo';
 import { preferences } from '../platform/preferences';
 import { DataPersistence } from '../utils/DataPersistence';
-import { startLocalServer, useOrigin, type LocalServer, type Recorded } from '../base/http/testing/localServer';
+import {
+  startLocalServer,
+  useOrigin,
+  type LocalServer,
+  type Recorded,
+} from '../base/http/testing/localServer';
 
 let server: LocalServer;
 let AuthService: typeof import('./AuthService').AuthService;
@@ -15,13 +30,17 @@ let fw: typeof import('../framework');
 let toast: MockInstance;
 
 const STORED = 'CapacitorStorage.loginCertificate';
-const certificate = new LoginInfo(new AccessToken('stored-token', 1700000000), new UserInfo({ nickname: '小王', phone: '13800138000' }));
+const certificate = new LoginInfo(
+  new AccessToken('stored-token', 1700000000),
+  new UserInfo({ nickname: '小王', phone: '13800138000' }),
+);
 /** Envelopes by path below /app/v1/; 'hang' never answers; a function answers when it calls reply. */
 let answers: Record<string, unknown> = {};
 // Answered after each test, so that no call outlives it.
 const hanging: ServerResponse[] = [];
 
-const requestsTo = (path: string): Recorded[] => server.requests.filter((r) => r.url.split('?')[0] === `/app/v1/${path}`);
+const requestsTo = (path: string): Recorded[] =>
+  server.requests.filter((r) => r.url.split('?')[0] === `/app/v1/${path}`);
 const routeNames = () => fw.nav.stack.map((e) => e.name);
 
 async function storeRaw(text: string) {
@@ -53,7 +72,11 @@ beforeAll(async () => {
     { name: '/settings', page: () => null },
   ]);
   server.handle((request, response) => {
-    const answer = answers[request.url.split('?')[0].replace('/app/v1/', '')] ?? { code: 0, msg: 'ok', data: null };
+    const answer = answers[request.url.split('?')[0].replace('/app/v1/', '')] ?? {
+      code: 0,
+      msg: 'ok',
+      data: null,
+    };
     if (answer === 'hang') {
       hanging.push(response);
       return;
@@ -81,7 +104,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  for (const response of hanging.splice(0)) response.writeHead(200, { 'Content-Type': 'application/json' }).end('{"code":0}');
+  for (const response of hanging.splice(0))
+    response.writeHead(200, { 'Content-Type': 'application/json' }).end('{"code":0}');
   await new Promise((resolve) => setTimeout(resolve, 20));
   vi.restoreAllMocks();
 });
@@ -212,7 +236,11 @@ describe('the account operations', () => {
   });
 
   test.each([
-    ['updatePhone', 'account/update-phone', (a: InstanceType<typeof AuthService>) => a.updatePhone('13900000000', '1')],
+    [
+      'updatePhone',
+      'account/update-phone',
+      (a: InstanceType<typeof AuthService>) => a.updatePhone('13900000000', '1'),
+    ],
     ['signOut', 'account/signout', (a: InstanceType<typeof AuthService>) => a.signOut('1')],
   ])('%s shows a failure as a toast and keeps the login', async (_name, path, call) => {
     const auth = await signedIn();
@@ -248,7 +276,10 @@ describe('the account operations', () => {
     expect(await auth.updatePhoneTargetCode('')).toBe(false);
     expect(toast).toHaveBeenCalledWith('请输入正确的手机号');
     expect(requestsTo('account/update-phone-target-code')).toEqual([]);
-    const settled = await Promise.race([running.then(() => 'settled'), new Promise((r) => setTimeout(() => r('running'), 50))]);
+    const settled = await Promise.race([
+      running.then(() => 'settled'),
+      new Promise((r) => setTimeout(() => r('running'), 50)),
+    ]);
     expect(settled).toBe('running');
   });
 });

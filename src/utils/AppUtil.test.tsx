@@ -108,13 +108,16 @@ describe('sheets', () => {
     { items: ['相机', '从相册选择'], label: '从相册选择', nth: 0, index: 1 },
     { items: ['相机', '从相册选择'], label: '取消', nth: 0, index: null },
     { items: ['男', '男'], label: '男', nth: 1, index: 0 },
-  ])('bottomDialog $items: tapping $label (#$nth) reports $index and closes', ({ items, label, nth, index }) => {
-    const onIndex = vi.fn();
-    act(() => AppUtil.bottomDialog(items, onIndex));
-    fireEvent.click(screen.getAllByText(label)[nth]);
-    expect(onIndex.mock.calls).toEqual(index === null ? [] : [[index]]);
-    expect(nav.isBottomSheetOpen).toBe(false);
-  });
+  ])(
+    'bottomDialog $items: tapping $label (#$nth) reports $index and closes',
+    ({ items, label, nth, index }) => {
+      const onIndex = vi.fn();
+      act(() => AppUtil.bottomDialog(items, onIndex));
+      fireEvent.click(screen.getAllByText(label)[nth]);
+      expect(onIndex.mock.calls).toEqual(index === null ? [] : [[index]]);
+      expect(nav.isBottomSheetOpen).toBe(false);
+    },
+  );
 
   it('pickersDialog starts on the selected item and confirms its position', () => {
     const onConfirm = vi.fn();
@@ -135,7 +138,16 @@ describe('sheets', () => {
 
   it('pickersDialog with columns confirms one position per column, as turned', async () => {
     const onConfirm = vi.fn();
-    act(() => AppUtil.pickersDialog([['2024', '2025'], ['1月', '2月', '3月']], [1, 2], onConfirm));
+    act(() =>
+      AppUtil.pickersDialog(
+        [
+          ['2024', '2025'],
+          ['1月', '2月', '3月'],
+        ],
+        [1, 2],
+        onConfirm,
+      ),
+    );
     expect(screen.getByLabelText('当前选择的是：2025')).toBeTruthy();
     fireEvent.click(screen.getByText('1月'));
     await act(() => vi.advanceTimersByTimeAsync(10));

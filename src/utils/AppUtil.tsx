@@ -69,7 +69,11 @@ export const AppUtil = {
    * The wheel picker sheet. data: a list of items (one wheel) or a list of columns; selected: positions.
    * "确定" calls onConfirm with the selected positions, then closes the sheet.
    */
-  pickersDialog(data: readonly unknown[], selected: readonly number[], onConfirm: (positions: number[]) => void): void {
+  pickersDialog(
+    data: readonly unknown[],
+    selected: readonly number[],
+    onConfirm: (positions: number[]) => void,
+  ): void {
     const columns = isColumns(data) ? data : [data];
     void nav.bottomSheet(<PickerSheet columns={columns} selected={selected} onConfirm={onConfirm} />);
   },

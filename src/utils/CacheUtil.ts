@@ -12,7 +12,8 @@ export class CacheUtil {
     if (!stat) return 0;
     if (stat.type === 'file') return stat.size;
     let total = 0;
-    for (const entry of await fileStore.list(entity)) total += await CacheUtil.getTotalSizeOfFilesInDir(entry);
+    for (const entry of await fileStore.list(entity))
+      total += await CacheUtil.getTotalSizeOfFilesInDir(entry);
     return total;
   }
 

@@ -33,8 +33,8 @@ export class CompressUtils {
     const stat = await fileStore.stat(path);
     if (stat?.type !== 'file') throw new Error(`no picture at "${path}"`);
     const sizeMb = stat.size / MB;
-    const target = `${await fileStore.tempDir()}/${compressedName(path)}`;
     if (sizeMb <= KEEP_MAX_MB) return path;
+    const target = `${await fileStore.tempDir()}/${compressedName(path)}`;
     if (target === path) throw new Error(`the compressed copy of "${path}" would replace it`);
     const source = await fileStore.read(path);
     if (!source) throw new Error(`no picture at "${path}"`);

@@ -6,7 +6,10 @@ import { preferences } from '../platform/preferences';
 import { DataPersistence } from './DataPersistence';
 
 const STORED = 'CapacitorStorage.loginCertificate';
-const info = new LoginInfo(new AccessToken('secret-token', 1700000000), new UserInfo({ nickname: '小王', phone: '13800138000' }));
+const info = new LoginInfo(
+  new AccessToken('secret-token', 1700000000),
+  new UserInfo({ nickname: '小王', phone: '13800138000' }),
+);
 
 async function storeRaw(text: string) {
   localStorage.setItem(STORED, text);

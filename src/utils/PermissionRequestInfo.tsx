@@ -21,7 +21,7 @@ const EXPLANATIONS: Record<number, { name: string; text: string }> = {
   },
 };
 
-export function explanationOf(permission: number): { name: string; text: string } {
+function explanationOf(permission: number): { name: string; text: string } {
   return EXPLANATIONS[permission] ?? { name: '', text: '' };
 }
 

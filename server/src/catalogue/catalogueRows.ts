@@ -201,3 +201,13 @@ export function versionTitle(version: Pick<VersionRow, 'modelTitle' | 'name'>): 
 export function isOnSale(version: Pick<VersionRow, 'state' | 'deletedAt'>): boolean {
   return version.state !== 2 && version.deletedAt === null;
 }
+
+/** A unit on the shelf (state 2 is off it). */
+export function isOnShelf(sku: Pick<SkuRow, 'state'>): boolean {
+  return sku.state !== 2;
+}
+
+/** The unit a version shows: its cheapest on the shelf by group price, else its first. */
+export function cheapestOnShelf(skus: SkuRow[]): SkuRow | undefined {
+  return skus.filter(isOnShelf).sort((a, b) => a.groupOrderPrice - b.groupOrderPrice)[0] ?? skus[0];
+}

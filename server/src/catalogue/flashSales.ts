@@ -1,3 +1,4 @@
+import { seconds } from '../timeText';
 import type { FlashSaleRow } from './catalogueRows';
 
 // The app's flash-sale rule: running from start to end, both inclusive, unless it is set to end as
@@ -21,8 +22,8 @@ export function shownFlashSale(sales: FlashSaleRow[], now: number): FlashSaleRow
 export function activityJson(sale: FlashSaleRow): Record<string, unknown> {
   return {
     name: sale.name,
-    startedAt: Math.floor(sale.startedAt / 1000),
-    endedAt: Math.floor(sale.endedAt / 1000),
+    startedAt: seconds(sale.startedAt),
+    endedAt: seconds(sale.endedAt),
     limitType: sale.limitType,
     limitNum: sale.limitNum,
     soldOutSetting: sale.soldOutSetting,

@@ -1,7 +1,9 @@
 import type { Db } from '../db';
 import {
+  cheapestOnShelf,
   flashSalesOfSkus,
   isOnSale,
+  isOnShelf,
   listedVersions,
   skusOfVersions,
   type FlashSaleRow,
@@ -38,17 +40,17 @@ export function listings(db: Db, now: number): Listing[] {
     db,
     versions.map((v) => v.id),
   );
-  const onShelf = [...skus.values()].flat().filter((sku) => sku.state !== 2);
+  const onShelf = [...skus.values()].flat().filter(isOnShelf);
   const sales = flashSalesOfSkus(
     db,
     onShelf.map((sku) => sku.id),
   );
   const result: Listing[] = [];
   for (const version of versions) {
-    const units = (skus.get(version.id) ?? []).filter((sku) => sku.state !== 2);
-    if (units.length === 0) continue;
+    const units = (skus.get(version.id) ?? []).filter(isOnShelf);
     const running = units.find((sku) => (sales.get(sku.id) ?? []).some((sale) => isRunning(sale, now)));
-    const sku = running ?? [...units].sort((a, b) => a.groupOrderPrice - b.groupOrderPrice)[0];
+    const sku = running ?? cheapestOnShelf(units);
+    if (!sku) continue;
     const flashSale = shownFlashSale(sales.get(sku.id) ?? [], now);
     const inFlashSale = flashSale !== null && isRunning(flashSale, now);
     result.push({

@@ -1,6 +1,6 @@
 import type { Db } from '../db';
 import { ApiCode, ApiError } from '../envelope';
-import type { OrderMode } from './orderStates';
+import { GroupState, type OrderMode } from './orderStates';
 
 export interface OrderRow {
   id: number;
@@ -95,6 +95,6 @@ export function membersOf(db: Db, groupId: number): OrderRow[] {
 
 /** Places not taken; a complete group has none, a failed one keeps those it never filled. */
 export function placesLeft(db: Db, group: GroupRow): number {
-  if (group.state === 2) return 0;
+  if (group.state === GroupState.complete) return 0;
   return Math.max(0, group.need_num - membersOf(db, group.id).length);
 }

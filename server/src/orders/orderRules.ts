@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import {
   flashSalesOfSkus,
   isOnSale,
+  isOnShelf,
   skuByUri,
   versionById,
   type FlashSaleRow,
@@ -112,7 +113,7 @@ export function placeOrder(db: Db, userId: number, request: OrderRequest, now: n
     const sku = skuByUri(db, request.skuUri);
     if (!sku) refuse(Refusal.productMissing, ApiCode.notFound);
     const version = versionById(db, sku.versionId);
-    if (!isOnSale(version) || sku.state === 2) refuse(Refusal.offShelf);
+    if (!isOnSale(version) || !isOnShelf(sku)) refuse(Refusal.offShelf);
     const sale = request.mode === 'flash' ? runningFlashSale(db, sku.id, request.num, now) : null;
     if (request.mode === 'group' && version.canGroup !== 1) refuse(Refusal.cannotGroup);
     const joined =

@@ -1,16 +1,9 @@
 import { serverConfig } from '../config';
 import { ApiCode, ApiError } from '../envelope';
-import { maskPhone } from '../maskPhone';
 import { requireMobile, requireText } from '../params';
-import { consumeCode, issueCode, type CodePurpose } from '../smsCodes';
+import { consumeCode, sendCode } from '../smsCodes';
 import { findUser, findUserIdByPhone } from '../users';
 import { callerOf, type ApiRequest } from './Endpoint';
-
-function sendCode(req: ApiRequest, phone: string, purpose: CodePurpose): null {
-  const code = issueCode(req.db, phone, purpose);
-  req.request.log.info(`SMS code for ${maskPhone(phone)}: ${code}`);
-  return null;
-}
 
 export function accountInfo(req: ApiRequest): { originTel: string } {
   return { originTel: findUser(req.db, callerOf(req).userId).phone };
@@ -30,7 +23,8 @@ export function canSignOut(req: ApiRequest): null {
 }
 
 export function signOutCode(req: ApiRequest): null {
-  return sendCode(req, findUser(req.db, callerOf(req).userId).phone, 'signout');
+  sendCode(req.db, req.request.log, findUser(req.db, callerOf(req).userId).phone, 'signout');
+  return null;
 }
 
 /** Body {code}: closes the account; its tokens, codes, messages, lists and finished orders go with it. */
@@ -47,7 +41,8 @@ export function signOut(req: ApiRequest): null {
 }
 
 export function updatePhoneCurrentCode(req: ApiRequest): null {
-  return sendCode(req, findUser(req.db, callerOf(req).userId).phone, 'phoneCurrent');
+  sendCode(req.db, req.request.log, findUser(req.db, callerOf(req).userId).phone, 'phoneCurrent');
+  return null;
 }
 
 /** Body {code}: the current phone is proven; the change may go on for a while. */
@@ -73,7 +68,8 @@ function newPhoneOf(req: ApiRequest): { userId: number; phone: string } {
 }
 
 export function updatePhoneTargetCode(req: ApiRequest): null {
-  return sendCode(req, newPhoneOf(req).phone, 'phoneTarget');
+  sendCode(req.db, req.request.log, newPhoneOf(req).phone, 'phoneTarget');
+  return null;
 }
 
 /** Body {tel, code}. */

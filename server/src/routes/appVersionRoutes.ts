@@ -1,5 +1,6 @@
 import type { Db } from '../db';
 import { requireText } from '../params';
+import { seconds } from '../timeText';
 import type { ApiRequest } from './Endpoint';
 
 interface VersionRow {
@@ -28,7 +29,7 @@ export function latestVersionOf(db: Db, platform: string): Record<string, unknow
     apkMd5: row.apk_md5,
     apkSize: row.apk_size,
     forced: row.forced,
-    createdAt: Math.floor(row.created_at / 1000),
+    createdAt: seconds(row.created_at),
     content: row.content,
   };
 }

@@ -1,15 +1,13 @@
 import { issueToken, revokeToken } from '../auth';
-import { maskPhone } from '../maskPhone';
 import { requireMobile, requireObject, requireText } from '../params';
-import { consumeCode, issueCode } from '../smsCodes';
+import { consumeCode, sendCode } from '../smsCodes';
+import { seconds } from '../timeText';
 import { findOrCreateUser } from '../users';
 import type { ApiRequest } from './Endpoint';
 
 /** POST ?tel=: sends a login code (here: to the log and the development hook). */
 export function requestLoginCode({ db, query, request }: ApiRequest): null {
-  const phone = requireMobile(query, 'tel');
-  const code = issueCode(db, phone, 'login');
-  request.log.info(`SMS code for ${maskPhone(phone)}: ${code}`);
+  sendCode(db, request.log, requireMobile(query, 'tel'), 'login');
   return null;
 }
 
@@ -19,7 +17,7 @@ export function login({ db, body }: ApiRequest): { accessToken: string; expiresA
   const phone = requireMobile(data, 'tel');
   consumeCode(db, phone, 'login', requireText(data, 'code'));
   const token = issueToken(db, findOrCreateUser(db, phone));
-  return { accessToken: token.accessToken, expiresAt: Math.floor(token.expiresAt / 1000) };
+  return { accessToken: token.accessToken, expiresAt: seconds(token.expiresAt) };
 }
 
 /** Ends the caller's token; answers success also without one, since the app never waits for it. */

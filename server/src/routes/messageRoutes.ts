@@ -1,5 +1,6 @@
 import { ApiCode, ApiError } from '../envelope';
 import { pageOf, requireInt } from '../params';
+import { seconds } from '../timeText';
 import { callerOf, type ApiRequest } from './Endpoint';
 
 interface MessageRow {
@@ -30,7 +31,7 @@ export function messageHistory(req: ApiRequest): Record<string, unknown>[] {
     link: row.link,
     isRead: row.is_read,
     contentType: row.content_type,
-    createdAt: Math.floor(row.created_at / 1000),
+    createdAt: seconds(row.created_at),
   }));
 }
 

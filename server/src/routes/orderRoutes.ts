@@ -1,5 +1,5 @@
 import { serverConfig } from '../config';
-import { ApiCode, ApiError, ApiMessage } from '../envelope';
+import { ApiCode, ApiError } from '../envelope';
 import { OrderMessage, ownOrder, type OrderRow } from '../orders/orderRows';
 import {
   cancelOrder,
@@ -11,7 +11,7 @@ import {
 } from '../orders/orderRules';
 import { listFilters, type OrderMode } from '../orders/orderStates';
 import { prepareAlipay } from '../orders/payment';
-import { isMobile, optionalBool, optionalText, pageOf, requireText, type Fields } from '../params';
+import { invalid, isMobile, optionalBool, optionalText, pageOf, requireText, type Fields } from '../params';
 import { orderJson } from '../views/orderJson';
 import { pictureUrlOf } from '../views/PictureUrl';
 import { callerOf, type ApiRequest } from './Endpoint';
@@ -28,10 +28,6 @@ const FormMessage = {
   skuUri: '请选择车辆颜色',
   groupUri: '请选择要参与的拼单',
 } as const;
-
-function invalid(msg: string): never {
-  throw new ApiError(ApiCode.invalid, msg);
-}
 
 /** A text of the order form, which must not be blank. */
 function formText(body: Fields, key: keyof typeof FormMessage): string {
@@ -92,7 +88,7 @@ export function joinGroupOrder(req: ApiRequest): Record<string, unknown> {
 /** Query {state, pageIndex, pageSize}: state is all, unpaid, unshared, in_progress, completed or canceled. */
 export function mineOrders(req: ApiRequest): Record<string, unknown>[] {
   const code = requireText(req.query, 'state');
-  if (!Object.hasOwn(listFilters, code)) invalid(ApiMessage.invalidParam);
+  if (!Object.hasOwn(listFilters, code)) invalid();
   const states = listFilters[code];
   const { limit, offset } = pageOf(req.query);
   const userId = callerOf(req).userId;

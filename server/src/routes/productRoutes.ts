@@ -1,4 +1,5 @@
 import {
+  cheapestOnShelf,
   flashSalesOfSkus,
   modelIdOf,
   skuByUri,
@@ -26,13 +27,6 @@ const ProductMessage = {
 
 function missing(): never {
   throw new ApiError(ApiCode.notFound, ProductMessage.missing);
-}
-
-function cheapestOnShelf(skus: SkuRow[]): SkuRow | undefined {
-  return (
-    [...skus].filter((sku) => sku.state !== 2).sort((a, b) => a.groupOrderPrice - b.groupOrderPrice)[0] ??
-    skus[0]
-  );
 }
 
 function collectedSkus(req: ApiRequest): Set<number> {

@@ -41,7 +41,7 @@ export const brands = [
   ['fanlan', '帆岚'],
 ] as const;
 
-export interface ShopSpec {
+export interface DemoShop {
   key: string;
   name: string;
   tel: string;
@@ -63,7 +63,7 @@ export interface ShopSpec {
   };
 }
 
-export const shops: ShopSpec[] = [
+export const shops: DemoShop[] = [
   {
     key: 'veltaro',
     name: '维塔罗官方自营店',
@@ -204,7 +204,7 @@ export const shops: ShopSpec[] = [
   },
 ];
 
-export interface VersionSpec {
+export interface DemoVersion {
   key: string;
   name: string;
   edition: number;
@@ -226,7 +226,7 @@ export interface VersionSpec {
   emptyPair?: [string, string];
 }
 
-export interface ModelSpec {
+export interface DemoModel {
   key: string;
   brand: string;
   title: string;
@@ -239,7 +239,7 @@ export interface ModelSpec {
   recommended?: boolean;
   /** Other shops that sell the model, with their lowest price. */
   dealers?: [string, number][];
-  versions: VersionSpec[];
+  versions: DemoVersion[];
 }
 
 const v = (
@@ -252,8 +252,8 @@ const v = (
   interiors: string[],
   stock: number,
   baseSale: number,
-  extra: Partial<VersionSpec> = {},
-): VersionSpec => ({
+  extra: Partial<DemoVersion> = {},
+): DemoVersion => ({
   key,
   name,
   edition: Number(name.slice(0, 4)),
@@ -271,7 +271,7 @@ const v = (
   ...extra,
 });
 
-export const models: ModelSpec[] = [
+export const models: DemoModel[] = [
   {
     key: 'yc-l7',
     brand: 'yaochuan',
@@ -825,7 +825,7 @@ export const retiredVersions: { key: string; deleted?: boolean }[] = [
   { key: 'xg-s7-2023', deleted: true },
 ];
 
-export interface FlashSaleSpec {
+export interface DemoFlashSale {
   key: string;
   /** Version key and the exterior and interior colour keys of the unit. */
   unit: [string, string, string];
@@ -839,7 +839,7 @@ export interface FlashSaleSpec {
   endsWhenSoldOut?: boolean;
 }
 
-export const flashSales: FlashSaleSpec[] = [
+export const flashSales: DemoFlashSale[] = [
   {
     key: 'fs-fl-t3',
     unit: ['fl-t3-city', 'white', 'black'],

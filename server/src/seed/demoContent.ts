@@ -1,7 +1,7 @@
 // The operator's content slots: home banners, home group entries and the circle's articles.
 // An item's url is an article page of this server (/web/articles/...), or a route of the app.
 
-export interface ResourceSpec {
+export interface DemoResource {
   uri: string;
   slot: string;
   img: string;
@@ -18,7 +18,7 @@ export const resourceSlots = [
   ['veltaquan', '维塔圈'],
 ] as const;
 
-export const resources: ResourceSpec[] = [
+export const resources: DemoResource[] = [
   {
     uri: 'r-banner-spring',
     slot: 'index_banner',

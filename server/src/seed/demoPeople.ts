@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Db } from '../db';
+import { findUserIdByPhone } from '../users';
 
 // The demo buyer and the other buyers who share group orders with them. All names are invented.
 
@@ -33,9 +34,8 @@ export const demoPartnerPhones = demoPartners.map((p) => p.phone);
 
 /** The person's user; an account that already has the phone (a file from before the demo data) is kept as it is. */
 export function ensureDemoUser(db: Db, person: DemoPerson, now: number): number {
-  const existing = db.prepare('SELECT id FROM users WHERE phone = ?').get(person.phone) as
-    { id: number } | undefined;
-  if (existing) return existing.id;
+  const existing = findUserIdByPhone(db, person.phone);
+  if (existing !== null) return existing;
   const uri = `u${createHash('sha256').update(person.phone).digest('hex').slice(0, 16)}`;
   const { lastInsertRowid } = db
     .prepare(

@@ -9,7 +9,7 @@ import {
   models,
   shops,
   skuKey,
-  type ShopSpec,
+  type DemoShop,
 } from './demoCatalogue';
 import { disabledModules, hotKeywords, resources, resourceSlots } from './demoContent';
 import { insertRow as insert } from './insertRow';
@@ -25,33 +25,33 @@ const creditNo = (i: number) => `91330100MADEMO${String(i).padStart(3, '0')}X`;
 // Identity numbers are kept masked; the demo needs no real one.
 const maskedId = (i: number) => `3301**********${String(1000 + i * 37).slice(-4)}`;
 
-function seedShop(db: Db, spec: ShopSpec, index: number, now: number): number {
+function seedShop(db: Db, shop: DemoShop, index: number, now: number): number {
   const created = now - (400 - index * 20) * day;
   const id = insert(db, 'shops', {
-    uri: `shop-${spec.key}`,
-    name: spec.name,
-    logo: pic(`shop-${spec.key}.svg`),
-    tel: spec.tel,
-    province: spec.province,
-    city: spec.city,
-    district: spec.district,
-    address: spec.address,
-    self_operate: spec.selfOperate ? 2 : 1,
-    forbidden_at: spec.bannedDaysAgo ? now - spec.bannedDaysAgo * day : 0,
+    uri: `shop-${shop.key}`,
+    name: shop.name,
+    logo: pic(`shop-${shop.key}.svg`),
+    tel: shop.tel,
+    province: shop.province,
+    city: shop.city,
+    district: shop.district,
+    address: shop.address,
+    self_operate: shop.selfOperate ? 2 : 1,
+    forbidden_at: shop.bannedDaysAgo ? now - shop.bannedDaysAgo * day : 0,
     sort: index,
     created_at: created,
   });
-  const e = spec.enterprise;
+  const e = shop.enterprise;
   insert(db, 'shop_enterprises', {
     shop_id: id,
     enterprise_name: e.name,
     credit_no: creditNo(index + 1),
     business_license: pic('licence.svg'),
-    province: spec.province,
-    city: spec.city,
-    district: spec.district,
-    address: spec.address,
-    attribute: spec.selfOperate ? 2 : 1,
+    province: shop.province,
+    city: shop.city,
+    district: shop.district,
+    address: shop.address,
+    attribute: shop.selfOperate ? 2 : 1,
     showroom: JSON.stringify(e.showroom.map((n) => pic(`showroom-${n}.svg`))),
     entrance_signage: JSON.stringify(e.entrance.map((n) => pic(`entrance-${n}.svg`))),
     car_sales_license: JSON.stringify([pic('sales-licence.svg')]),
@@ -62,7 +62,7 @@ function seedShop(db: Db, spec: ShopSpec, index: number, now: number): number {
     legal_person_id_back: pic('id-back.svg'),
     legal_person_name: e.legalPerson,
     legal_person_id_no: maskedId(index),
-    legal_person_tel: spec.tel,
+    legal_person_tel: shop.tel,
     operator_is_legal_person: e.operator === e.legalPerson ? 1 : 0,
     operator_document_type: 1,
     operator_id_front: pic('id-front.svg'),
@@ -104,7 +104,7 @@ export function seedCatalogue(db: Db, now: number): void {
       insert(db, 'brands', { uri: `b-${key}`, title, pinyin: key, logo: pic(`brand-${key}.svg`), sort }),
     ]),
   );
-  const shopIds = new Map(shops.map((spec, i) => [spec.key, seedShop(db, spec, i, now)]));
+  const shopIds = new Map(shops.map((shop, i) => [shop.key, seedShop(db, shop, i, now)]));
   const skuIds = new Map<string, number>();
 
   models.forEach((model, modelSort) => {

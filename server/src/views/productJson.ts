@@ -3,6 +3,7 @@ import {
   coverOf,
   flashSalesOfSkus,
   isOnSale,
+  isOnShelf,
   versionTitle,
   type ColorRow,
   type SkuRow,
@@ -96,7 +97,7 @@ export function productItemJson(
     allDiscount: sku.suggestedPrice - sku.groupOrderPrice + version.discount,
     groupDiscount: sku.price - sku.groupOrderPrice,
     browseDate,
-    state: isOnSale(version) && sku.state !== 2 ? 1 : 2,
+    state: isOnSale(version) && isOnShelf(sku) ? 1 : 2,
     stockQuantity: sku.stockQuantity,
     activityNum: running ? running.activityNum : null,
   };

@@ -1,7 +1,9 @@
 import {
+  cheapestOnShelf,
   colorsOf,
   coverOf,
   isOnSale,
+  isOnShelf,
   picturesOf,
   versionTitle,
   type FlashSaleRow,
@@ -72,12 +74,9 @@ export function versionJson(
   const colors = colorsOf(db, version.id);
   const units: Record<string, Record<string, unknown>> = {};
   for (const sku of skus) (units[sku.exterior] ??= {})[sku.interior] = skuJson(sku, version, colors, context);
-  const cheapest = [...skus]
-    .filter((sku) => sku.state !== 2)
-    .sort((a, b) => a.groupOrderPrice - b.groupOrderPrice)[0];
   return {
     uri: version.uri,
-    skuUri: (cheapest ?? skus[0])?.uri ?? null,
+    skuUri: cheapestOnShelf(skus)?.uri ?? null,
     imgs: imagesJson(db, url, version.id),
     colors,
     modeTitle: version.modelTitle,
@@ -159,6 +158,6 @@ export function legacyDetailJson(
     colorText: sku.exterior,
     colorValue: colorValueOf(colors, 'outer', sku.exterior),
     description: pieces,
-    skuDeleted: version.deletedAt !== null || sku.state === 2,
+    skuDeleted: version.deletedAt !== null || !isOnShelf(sku),
   };
 }

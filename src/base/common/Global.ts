@@ -4,6 +4,7 @@ import { orientation } from '../../platform/orientation';
 import { preferences } from '../../platform/preferences';
 import { systemUi } from '../../platform/systemUi';
 import { DBUtil } from '../../utils/DBUtil';
+import { LogW } from '../../utils/logUtils';
 import { HttpUtil } from '../http/HttpUtil';
 
 export const Global = {
@@ -20,7 +21,8 @@ export const Global = {
     await preferences.init();
     registry.lazyPut(EventBus, () => new EventBus(), { fenix: true });
     HttpUtil.init();
-    void DBUtil.init();
+    // Without the cache box the app runs uncached.
+    DBUtil.init().catch((error: unknown) => LogW('cache box not opened', error));
     await callback();
   },
 };

@@ -13,7 +13,8 @@ export abstract class BaseController extends Controller {
 
   /** The application event bus; only set for controllers with needEventBus. */
   get eventBus(): EventBus {
-    if (!this.bus) throw new Error(`${this.constructor.name}.eventBus read before it was set (needEventBus is false)`);
+    if (!this.bus)
+      throw new Error(`${this.constructor.name}.eventBus read before it was set (needEventBus is false)`);
     return this.bus;
   }
 

@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
 import { yw } from '../../utils/sizeUtil';
+import { errorText } from '../http/result/AppException';
 import { BaseController } from './BaseController';
 import { RefreshController } from './RefreshController';
 import { ScrollController } from './ScrollController';
@@ -31,12 +32,6 @@ export interface ScrollNotification {
 const FULL_PAGE = 10;
 // A retry or programmatic reload keeps the loading view up at least this long, so it does not flicker.
 const MIN_VISIBLE_RELOAD_MS = 350;
-
-function messageOf(error: unknown): string {
-  if (typeof error === 'string') return error;
-  if (error instanceof Error) return error.message;
-  return String(error);
-}
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -75,7 +70,8 @@ export abstract class BaseRefreshController<T> extends BaseController {
   }
 
   get refreshController(): RefreshController {
-    if (!this.pullController) throw new Error(`${this.constructor.name}.refreshController read before onInit`);
+    if (!this.pullController)
+      throw new Error(`${this.constructor.name}.refreshController read before onInit`);
     return this.pullController;
   }
 
@@ -123,7 +119,7 @@ export abstract class BaseRefreshController<T> extends BaseController {
       return 'success';
     } catch (error) {
       if (generation !== this.generation) return undefined;
-      const text = messageOf(error);
+      const text = errorText(error);
       runInAction(() => {
         this.isBusy = false;
         this.loadState = 3;

@@ -148,7 +148,10 @@ export function MainButton({
     padding,
   };
   return (
-    <Pressable onPressed={onPressed ? ClickUtil.throttle(onPressed) : undefined} className={`${css.button} ${css.mainButton}`}>
+    <Pressable
+      onPressed={onPressed ? ClickUtil.throttle(onPressed) : undefined}
+      className={`${css.button} ${css.mainButton}`}
+    >
       <div className={css.box} style={style}>
         {children}
       </div>

@@ -1,13 +1,31 @@
 import { nav } from '../../framework';
-import { lightTheme, type ColorScheme, type TextStyleName, type ThemeTextStyle } from '../../theme/lightTheme';
+import {
+  lightTheme,
+  type AppTheme,
+  type ColorScheme,
+  type TextStyleName,
+  type ThemeTextStyle,
+} from '../../theme/lightTheme';
+import { screen } from '../../utils/sizeUtil';
 import { DialogTips } from '../../widget/dialog/DialogTips';
 import { LoadingDialog } from '../../widget/dialog/LoadingDialog';
 
 // 0x8A of 255.
 const LOADING_BARRIER = 'rgba(0,0,0,0.541)';
 
+// Views read these shortcuts on every render; the theme is rebuilt only when the screen has changed.
+let built: { width: number; height: number; orientation: string; theme: AppTheme } | null = null;
+
+function theme(): AppTheme {
+  const { width, height, orientation } = screen;
+  if (built?.width !== width || built.height !== height || built.orientation !== orientation) {
+    built = { width, height, orientation, theme: lightTheme() };
+  }
+  return built.theme;
+}
+
 function textStyle(name: TextStyleName): ThemeTextStyle {
-  return lightTheme().textTheme[name];
+  return theme().textTheme[name];
 }
 
 // The dialog itself, also while a snackbar shows (back() would close the snackbar instead).
@@ -84,6 +102,6 @@ export const GetExtension = {
     return textStyle('labelSmall');
   },
   get colorScheme(): ColorScheme {
-    return lightTheme().colorScheme;
+    return theme().colorScheme;
   },
 };

@@ -25,12 +25,7 @@ import { errorText } from './result/AppException';
 import { Urls } from './Urls';
 
 /** The items of a list member of a result; a missing member fails the call. */
-export function listOf<T>(
-  result: JsonObject,
-  key: string,
-  fromJson: (json: unknown) => T,
-  model: string,
-): T[] {
+function listOf<T>(result: JsonObject, key: string, fromJson: (json: unknown) => T, model: string): T[] {
   const items = reader(result, model).list(key, fromJson);
   if (items === undefined) throw new JsonTypeError(`${model}.${key}: expected an array, got nothing`);
   return items;
@@ -324,13 +319,14 @@ export class Apis {
     const elements = reader(result, 'productDetailV2').list('list', (json) => json) ?? [];
     if (elements.length === 0) return [];
     const logo = objectOf(result, 'brand', (json) => reader(json, 'brand').str('logo'), 'productDetailV2');
+    const shop = objectOf(result, 'shop', ShopInfo.fromJson, 'productDetailV2');
     const versions: ProductDetailV2[] = [];
     for (const json of elements) {
       const version = ProductDetailV2.fromJson(json, { showUri: showSkuUri ?? undefined });
       const offShelf = reader(json, 'ProductDetailV2').num('state') === 2;
       version.showDel = ignoreDeleted;
       version.brandLogo = logo;
-      version.shop = objectOf(result, 'shop', ShopInfo.fromJson, 'productDetailV2');
+      version.shop = shop;
       version.offShelf = offShelf;
       if (!offShelf || version.uri === keepUri) versions.push(version);
     }

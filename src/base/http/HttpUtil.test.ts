@@ -1,6 +1,16 @@
 import { createHash } from 'node:crypto';
 import { runInAction } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  test,
+  vi,
+  type MockInstance,
+} from 'vitest';
 import { AccessToken } from '../../models/AccessToken';
 import { startLocalServer, useOrigin, type LocalServer, type Recorded } from './testing/localServer';
 
@@ -22,7 +32,8 @@ let serial = 0;
 const url = (path: string) => `${server.base}${path}`;
 const unique = (path: string) => `${path}/${++serial}`;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const requestTo = (path: string): Recorded | undefined => server.requests.find((r) => r.url.split('?')[0] === path);
+const requestTo = (path: string): Recorded | undefined =>
+  server.requests.find((r) => r.url.split('?')[0] === path);
 /** What the call failed with; a success fails the test. */
 const failure = (call: Promise<unknown>) =>
   call.then(
@@ -94,7 +105,9 @@ describe('the success rule (code 0)', () => {
   ])('with %s as data', async (_kind, member, expected, cached) => {
     server.json(200, { code: 0, msg: 'ok', ...member });
     const cachedGet = unique('/cached');
-    expect(await HttpUtil.get(url(cachedGet), { cache: true, queryParameters: { page: 2 } })).toEqual(expected);
+    expect(await HttpUtil.get(url(cachedGet), { cache: true, queryParameters: { page: 2 } })).toEqual(
+      expected,
+    );
     expect(requestTo(cachedGet)?.url).toBe(`${cachedGet}?page=2`);
     const plainGet = unique('/plain');
     expect(await HttpUtil.get(url(plainGet))).toEqual(expected);
@@ -337,15 +350,21 @@ describe('uploads', () => {
   test('a file upload reports its progress and yields the stored address', async () => {
     server.json(200, { code: 0, data: { url: 'https://cdn/f.jpg' } });
     const progress = vi.fn();
-    expect(await HttpUtil.uploadFile(new AbortController(), '/temp/crop/avatar.jpg', progress)).toBe('https://cdn/f.jpg');
-    expect(requestTo('/app/v1/shop/upload-file')!.body.toString('latin1')).toMatch(/name="file"; filename="avatar.jpg"/);
+    expect(await HttpUtil.uploadFile(new AbortController(), '/temp/crop/avatar.jpg', progress)).toBe(
+      'https://cdn/f.jpg',
+    );
+    expect(requestTo('/app/v1/shop/upload-file')!.body.toString('latin1')).toMatch(
+      /name="file"; filename="avatar.jpg"/,
+    );
     // jsdom's XHR reports upload progress without byte counts; only the delivery is checked here.
     expect(progress).toHaveBeenCalled();
   });
 
   test('a file upload fails with the text of its error', async () => {
     server.json(200, { code: 1, msg: '文件过大' });
-    expect(await failure(HttpUtil.uploadFile(new AbortController(), '/temp/crop/avatar.jpg', () => {}))).toBe('文件过大');
+    expect(await failure(HttpUtil.uploadFile(new AbortController(), '/temp/crop/avatar.jpg', () => {}))).toBe(
+      '文件过大',
+    );
     server.handle(() => undefined);
     const handle = new AbortController();
     const call = failure(HttpUtil.uploadFile(handle, '/temp/crop/avatar.jpg', () => {}));
@@ -367,7 +386,10 @@ describe('the installer download', () => {
 
   function serveApk() {
     server.handle((_request, response) => {
-      response.writeHead(200, { 'Content-Type': 'application/vnd.android.package-archive', 'Content-Length': apk.length });
+      response.writeHead(200, {
+        'Content-Type': 'application/vnd.android.package-archive',
+        'Content-Length': apk.length,
+      });
       response.end(apk);
     });
   }
@@ -381,12 +403,24 @@ describe('the installer download', () => {
     signIn();
     serveApk();
     const progress = vi.fn();
-    expect(await HttpUtil.downloadAndroid(url('/files/app.apk'), '8', new AbortController(), progress, md5.toUpperCase())).toBe(target);
+    expect(
+      await HttpUtil.downloadAndroid(
+        url('/files/app.apk'),
+        '8',
+        new AbortController(),
+        progress,
+        md5.toUpperCase(),
+      ),
+    ).toBe(target);
     expect(await read(target)).toEqual([...apk]);
     expect(await fileStore.list('/external')).toEqual([target]);
     expect(progress).toHaveBeenLastCalledWith(apk.length, apk.length);
     const headers = requestTo('/files/app.apk')!.headers;
-    expect([headers.authorization, headers.source, headers.apiversion]).toEqual([undefined, undefined, undefined]);
+    expect([headers.authorization, headers.source, headers.apiversion]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   test.each([
@@ -412,12 +446,20 @@ describe('the installer download', () => {
     ],
   ])('fails with "下载失败" on %s and leaves the installer as it was', async (_kind, reply, digest) => {
     reply();
-    expect(await failure(HttpUtil.downloadAndroid(url('/files/app.apk'), '8', new AbortController(), () => {}, digest))).toBe('下载失败');
+    expect(
+      await failure(
+        HttpUtil.downloadAndroid(url('/files/app.apk'), '8', new AbortController(), () => {}, digest),
+      ),
+    ).toBe('下载失败');
     expect(await fileStore.stat(target)).toBeNull();
 
     await fileStore.write(target, previous);
     reply();
-    expect(await failure(HttpUtil.downloadAndroid(url('/files/app.apk'), '8', new AbortController(), () => {}, digest))).toBe('下载失败');
+    expect(
+      await failure(
+        HttpUtil.downloadAndroid(url('/files/app.apk'), '8', new AbortController(), () => {}, digest),
+      ),
+    ).toBe('下载失败');
     expect(await read(target)).toEqual([9, 9, 9]);
     expect(await fileStore.list('/external')).toEqual([target]);
   });

@@ -75,7 +75,10 @@ function unwrap(envelope: BaseResult, cacheUnder: string | null): ResultMap {
   let result: ResultMap;
   if (Array.isArray(data)) result = { data };
   else if (isJsonObject(data)) result = data;
-  else throw new JsonTypeError(`BaseResult.data: expected an object, an array, a text or a number, got ${jsonKind(data)}`);
+  else
+    throw new JsonTypeError(
+      `BaseResult.data: expected an object, an array, a text or a number, got ${jsonKind(data)}`,
+    );
   if (cacheUnder !== null) DBUtil.put(cacheUnder, result);
   return result;
 }
@@ -97,7 +100,11 @@ function failureOf(error: unknown): unknown {
 
 async function fileForm(field: string, path: string): Promise<FormData> {
   const bytes = await fileStore.read(path);
-  if (!bytes) throw new Error(`cannot read the file ${path}`);
+  if (!bytes) {
+    LogW(`cannot read the file ${path}`);
+    // The avatar flow shows this text as a toast.
+    throw new Error('文件读取失败');
+  }
   const form = new FormData();
   form.append(field, new Blob([bytes]), path.slice(path.lastIndexOf('/') + 1));
   return form;
@@ -119,7 +126,8 @@ export class HttpUtil {
         headers: commonHeaders(!mapService),
       });
       if (!mapService) return unwrap(BaseResult.fromJson(answer.data), cache ? url : null);
-      if (!isJsonObject(answer.data)) throw new JsonTypeError(`map service: expected an object, got ${jsonKind(answer.data)}`);
+      if (!isJsonObject(answer.data))
+        throw new JsonTypeError(`map service: expected an object, got ${jsonKind(answer.data)}`);
       return answer.data;
     } catch (error) {
       throw failureOf(error);
@@ -167,7 +175,11 @@ export class HttpUtil {
   }
 
   /** Uploads a picture as the form field "file" and yields the stored file's address; fails with the error's text. */
-  static async uploadFile(cancelToken: AbortController, path: string, onProgress: ProgressCallback): Promise<string> {
+  static async uploadFile(
+    cancelToken: AbortController,
+    path: string,
+    onProgress: ProgressCallback,
+  ): Promise<string> {
     const form = await fileForm('file', path);
     try {
       const answer = await client().post<unknown>(Urls.uploadFile, form, {

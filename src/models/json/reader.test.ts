@@ -10,14 +10,17 @@ class Item {
 
 describe('reader', () => {
   test('absent keys and null read as undefined, values of the right type as they are', () => {
-    const r = reader({ s: 'x', n: 1.5, i: 2, b: false, nil: null, o: { name: 'a' }, l: [{ name: 'b' }], t: ['p'] }, 'M');
+    const r = reader(
+      { s: 'x', n: 1.5, i: 2, b: false, nil: null, o: { name: 'a' }, l: [{ name: 'b' }], t: ['p'] },
+      'M',
+    );
     expect([r.str('s'), r.num('n'), r.num('i'), r.bool('b')]).toEqual(['x', 1.5, 2, false]);
-    expect([r.str('nil'), r.num('missing'), r.obj('nil', Item.fromJson), r.list('missing', Item.fromJson)]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    expect([
+      r.str('nil'),
+      r.num('missing'),
+      r.obj('nil', Item.fromJson),
+      r.list('missing', Item.fromJson),
+    ]).toEqual([undefined, undefined, undefined, undefined]);
     expect(r.obj('o', Item.fromJson)).toEqual(new Item('a'));
     expect(r.list('l', Item.fromJson)).toEqual([new Item('b')]);
     expect(r.strList('t')).toEqual(['p']);
@@ -39,7 +42,9 @@ describe('reader', () => {
 
   test('an error inside a nested model names the whole path', () => {
     const r = reader({ items: [{ name: 'a' }, { name: 7 }] }, 'Shop');
-    expect(() => r.list('items', Item.fromJson)).toThrow('Shop.items[1] > Item.name: expected a text, got a number');
+    expect(() => r.list('items', Item.fromJson)).toThrow(
+      'Shop.items[1] > Item.name: expected a text, got a number',
+    );
   });
 
   test.each([[null], [[1]], ['text'], [3]])('a model is read from an object only (%j)', (json) => {

@@ -2,8 +2,6 @@ import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
 import { GetExtension } from '../../base/ext/GetExtension';
 import { MainButton } from '../../base/ext/ButtonX';
-import { config } from '../../config';
-import { StrRes } from '../../lang/TranslationService';
 import { AppNavigator } from '../../routes/AppNavigator';
 import { lightTheme } from '../../theme/lightTheme';
 import { AppUtil } from '../../utils/AppUtil';
@@ -23,14 +21,6 @@ const CODE_LENGTH = [lengthLimitingFormatter(4)];
 // A tap outside the fields and controls closes the keyboard.
 function closeKeyboardOutsideFields(event: MouseEvent): void {
   if (!(event.target as Element).closest('input, [role="button"], [role="link"]')) AppUtil.hideKeyBoard();
-}
-
-function openUserAgreement(): void {
-  AppNavigator.startWebView(StrRes.serviceAgreement, `${config.webHost}/userService.html`);
-}
-
-function openPrivacyPolicy(): void {
-  AppNavigator.startWebView(StrRes.privacyPolicy, `${config.webHost}/privacrUser.html`);
 }
 
 /** "/login": phone number and SMS code, the consent line at the bottom. */
@@ -79,8 +69,8 @@ export const LoginPage = observer(function LoginPage({ logic }: { logic: LoginLo
         <ProtocolView
           agree={logic.isAgree}
           onAgreeTap={() => logic.setAgree()}
-          onUserAgreementTap={openUserAgreement}
-          onPrivacyTap={openPrivacyPolicy}
+          onUserAgreementTap={AppNavigator.startUserAgreement}
+          onPrivacyTap={AppNavigator.startPrivacyPolicy}
           userAgreementText="《用户协议》"
           privacyText="《隐私政策》"
           textStyle={GetExtension.bodySmall}

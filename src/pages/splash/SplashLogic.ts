@@ -5,10 +5,10 @@ import { amap } from '../../platform/amap';
 import { AppNavigator } from '../../routes/AppNavigator';
 import { AppUtil } from '../../utils/AppUtil';
 import { DataPersistence } from '../../utils/DataPersistence';
+import { ACCEPTED } from '../../widget/dialog/DialogAgreement';
 
 const SHOW_MS = 1000;
 const TO_MAIN_MS = 300;
-const ACCEPT = '1';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -48,7 +48,7 @@ export class SplashLogic extends BaseController {
       return true;
     }
     void AppUtil.dialogAgreement((tapped) => {
-      if (tapped !== ACCEPT) {
+      if (tapped !== ACCEPTED) {
         exitApp();
         return;
       }

@@ -3,7 +3,6 @@ import { nav, useRouteEntry } from '../../framework';
 import { ToButton } from '../../base/ext/ButtonX';
 import { GetExtension } from '../../base/ext/GetExtension';
 import { config } from '../../config';
-import { StrRes } from '../../lang/TranslationService';
 import { AppNavigator } from '../../routes/AppNavigator';
 import { xsp } from '../../utils/sizeUtil';
 import { MyScrollbar } from '../view/MyScrollbar';
@@ -21,10 +20,6 @@ export interface DialogAgreementProps {
   call: (tapped: string) => void;
 }
 
-const openUserAgreement = () =>
-  AppNavigator.startWebView(StrRes.serviceAgreement, `${config.webHost}/userService.html`);
-const openPrivacyPolicy = () =>
-  AppNavigator.startWebView(StrRes.privacyPolicy, `${config.webHost}/privacrUser.html`);
 const openSdkList = () => AppNavigator.startWebView('第三方SDK目录', `${config.webHost}/sdk.html`);
 
 function Link({ text, size, onTap }: { text: string; size: number; onTap: () => void }) {
@@ -48,8 +43,8 @@ function Notice() {
   return (
     <div className={css.notice} style={{ color: '#696969', fontSize: xsp(15) }}>
       欢迎使用维塔罗App！在您使用前，请仔细阅读并知悉
-      <Link text="《用户协议》" size={15} onTap={openUserAgreement} />和
-      <Link text="《隐私政策》" size={15} onTap={openPrivacyPolicy} />。
+      <Link text="《用户协议》" size={15} onTap={AppNavigator.startUserAgreement} />和
+      <Link text="《隐私政策》" size={15} onTap={AppNavigator.startPrivacyPolicy} />。
       <p>
         点击“同意并继续”，即表示您已阅读并同意上述协议及以下条款。为向您提供服务，维塔罗会申请必要的系统权限，收集您的设备信息和个人信息；我们会对这些信息严格保密，保障其安全。请您在点击“同意并继续”前认真阅读以下条款：
       </p>

@@ -23,7 +23,15 @@ afterEach(() => {
 describe('DialogTips', () => {
   it('shows the default title and labels; a button runs its action first, then closes the sheet', async () => {
     const seen: boolean[] = [];
-    act(() => GetExtension.showCommonDialog('确认删除订单？', '', () => seen.push(nav.isBottomSheetOpen), '', '温馨提示'));
+    act(() =>
+      GetExtension.showCommonDialog(
+        '确认删除订单？',
+        '',
+        () => seen.push(nav.isBottomSheetOpen),
+        '',
+        '温馨提示',
+      ),
+    );
     expect(screen.getByText('温馨提示')).toBeTruthy();
     expect(screen.getByText('确认删除订单？')).toBeTruthy();
     const labels = screen.getAllByRole('button').map((b) => b.textContent);
@@ -45,7 +53,15 @@ describe('DialogTips', () => {
   });
 
   it('closes itself, not the loading dialog its action opened', () => {
-    act(() => GetExtension.showCommonDialog('清除缓存？', '取消', () => GetExtension.showLoading({ text: '清除中' }), '确认', '清除缓存'));
+    act(() =>
+      GetExtension.showCommonDialog(
+        '清除缓存？',
+        '取消',
+        () => GetExtension.showLoading({ text: '清除中' }),
+        '确认',
+        '清除缓存',
+      ),
+    );
     fireEvent.click(screen.getByText('确认'));
     expect(kinds()).toEqual(['page', 'dialog']);
     expect(screen.getByText('清除中')).toBeTruthy();
@@ -56,7 +72,12 @@ describe('DialogTips', () => {
     { negaVisible: true, posiVisible: false, labels: ['取消'] },
     { negaVisible: false, posiVisible: false, labels: [] },
   ])('with negaVisible $negaVisible and posiVisible $posiVisible shows $labels', (row) => {
-    act(() => void nav.bottomSheet(<DialogTips content="定金说明" negaVisible={row.negaVisible} posiVisible={row.posiVisible} />));
+    act(
+      () =>
+        void nav.bottomSheet(
+          <DialogTips content="定金说明" negaVisible={row.negaVisible} posiVisible={row.posiVisible} />,
+        ),
+    );
     expect(screen.getByText('定金说明')).toBeTruthy();
     expect(screen.queryAllByRole('button').map((b) => b.textContent)).toEqual(row.labels);
   });

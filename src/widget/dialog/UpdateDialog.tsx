@@ -28,7 +28,7 @@ export function installerAddressKind(address: string): 'installer' | 'web' | 'in
 }
 
 /** An update that is not forced can be postponed; the backend marks a forced one with a non-zero number. */
-export function isForced(info: UpgradeInfo): boolean {
+function isForced(info: UpgradeInfo): boolean {
   return (info.forced ?? 0) !== 0;
 }
 

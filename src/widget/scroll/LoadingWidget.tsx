@@ -4,7 +4,16 @@ import css from './LoadingWidget.module.css';
 export function LoadingWidget({ color = '#ffffff' }: { color?: string }) {
   return (
     <svg role="progressbar" className={css.spinner} width={20} height={20} viewBox="0 0 20 20">
-      <circle cx={10} cy={10} r={9} fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeDasharray="42 100" />
+      <circle
+        cx={10}
+        cy={10}
+        r={9}
+        fill="none"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeDasharray="42 100"
+      />
     </svg>
   );
 }

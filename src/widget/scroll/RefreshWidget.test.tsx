@@ -30,7 +30,8 @@ class FakeIntersectionObserver {
     return [];
   }
   report(target: Element) {
-    if (this.targets.has(target)) this.callback([{ target, isIntersecting: FakeIntersectionObserver.endVisible }]);
+    if (this.targets.has(target))
+      this.callback([{ target, isIntersecting: FakeIntersectionObserver.endVisible }]);
   }
   static async scrollEndIntoView() {
     FakeIntersectionObserver.endVisible = true;
@@ -54,7 +55,14 @@ class ListLogic extends BaseRefreshController<number> {
 const range = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i);
 
 const ListPage = observer(function ListPage({ logic }: { logic: ListLogic }) {
-  return <RefreshWidget controller={logic} slivers={logic.dataList.map((i) => <div key={i}>item {i}</div>)} />;
+  return (
+    <RefreshWidget
+      controller={logic}
+      slivers={logic.dataList.map((i) => (
+        <div key={i}>item {i}</div>
+      ))}
+    />
+  );
 });
 
 function show() {

@@ -47,14 +47,22 @@ const HEADER_ICON_COLOR = argbToCss(0xff959595);
 const TRIGGER_DISTANCE = 45;
 const COMPLETE_MS = 1000;
 
-
 function HeaderIcon({ status, failed, color }: { status: PullStatus; failed: boolean; color: string }) {
   let icon: ReactNode;
   if (status === 'refreshing') {
     icon = <LoadingWidget color={color} />;
   } else if (status === 'complete') {
     icon = (
-      <svg width={20} height={20} viewBox="0 0 20 20" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
+      <svg
+        width={20}
+        height={20}
+        viewBox="0 0 20 20"
+        fill="none"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      >
         <path d={failed ? 'M5 5l10 10M15 5L5 15' : 'M4 10.5l4 4 8-9'} />
       </svg>
     );
@@ -132,7 +140,13 @@ function stateView(view: ReactNode): ReactNode {
   return <SliverCenter width={xsw(1)}>{view}</SliverCenter>;
 }
 
-const Sections = observer(function Sections({ controller, slivers }: { controller: AnyRefreshController; slivers?: ReactNode }) {
+const Sections = observer(function Sections({
+  controller,
+  slivers,
+}: {
+  controller: AnyRefreshController;
+  slivers?: ReactNode;
+}) {
   const state = controller.loadState;
   const hasItems = controller.dataList.length > 0;
   const showSlivers = controller.showContent() || (hasItems && state !== 0);
@@ -147,7 +161,13 @@ const Sections = observer(function Sections({ controller, slivers }: { controlle
 });
 
 /** A paged list over its controller: pull-to-refresh at the top, load-more at the end, and the load-state views. */
-export function RefreshWidget<T>({ slivers, controller: typed, header, headerIconColor, childBuilder }: RefreshWidgetProps<T>) {
+export function RefreshWidget<T>({
+  slivers,
+  controller: typed,
+  header,
+  headerIconColor,
+  childBuilder,
+}: RefreshWidgetProps<T>) {
   const controller = typed as unknown as AnyRefreshController;
   const [failed, setFailed] = useState(false);
 
@@ -156,11 +176,19 @@ export function RefreshWidget<T>({ slivers, controller: typed, header, headerIco
     setFailed(result === 'failed');
   };
   const onScroll = (e: UIEvent<HTMLElement>) => {
-    controller.handleScrollNotification({ axis: 'vertical', pixels: e.currentTarget.scrollTop, type: 'update' });
+    controller.handleScrollNotification({
+      axis: 'vertical',
+      pixels: e.currentTarget.scrollTop,
+      type: 'update',
+    });
   };
   const iconColor = headerIconColor ?? HEADER_ICON_COLOR;
   const renderHeader = (status: PullStatus) =>
-    header?.render ? header.render(status, failed) : <HeaderIcon status={status} failed={failed} color={iconColor} />;
+    header?.render ? (
+      header.render(status, failed)
+    ) : (
+      <HeaderIcon status={status} failed={failed} color={iconColor} />
+    );
   const footer = <Footer controller={controller} />;
 
   const pull = (children: ReactNode) => (

@@ -29,6 +29,10 @@ describe('StatesStack', () => {
       暂无数据: screen.queryByText('暂无数据') !== null,
       点我重试: screen.queryByText('点我重试') !== null,
     };
-    expect(Object.entries(visible).filter(([, v]) => v).map(([k]) => k)).toEqual([shown]);
+    expect(
+      Object.entries(visible)
+        .filter(([, v]) => v)
+        .map(([k]) => k),
+    ).toEqual([shown]);
   });
 });

@@ -14,7 +14,6 @@ type AnyRefreshController = BaseRefreshController<unknown>;
 
 const EMPTY_PICTURE = StringX.img('common_empty_img.png');
 
-
 function retry(controller: AnyRefreshController | undefined): void {
   void controller?.onRefresh({ needDelay: true });
 }
@@ -43,7 +42,9 @@ const ErrorView = observer(function ErrorView({ controller }: { controller: AnyR
   return (
     <div className={css.column} onClick={() => retry(controller)}>
       <img className={css.picture} src={EMPTY_PICTURE} alt="" />
-      <span style={{ ...GetExtension.bodyMedium, color: withOpacity(label.color, 0.7) }}>{controller.errorText}</span>
+      <span style={{ ...GetExtension.bodyMedium, color: withOpacity(label.color, 0.7) }}>
+        {controller.errorText}
+      </span>
       {Box.hBox5}
       <span style={{ ...small, color: withOpacity(small.color, 0.7) }}>点我重试</span>
     </div>

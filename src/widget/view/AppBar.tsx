@@ -28,7 +28,16 @@ export function LeadingButton({ color, onTap }: LeadingButtonProps) {
   return (
     <ToButton onPressed={onTap ?? defaultBack} padding="0 11px 0 0">
       <div className={css.backBox} data-testid="app-bar-back">
-        <svg width={22} height={22} viewBox="0 0 24 24" fill="none" stroke={stroke} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round">
+        <svg
+          width={22}
+          height={22}
+          viewBox="0 0 24 24"
+          fill="none"
+          stroke={stroke}
+          strokeWidth={2.4}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        >
           <path d="M15.5 4.5L8 12l7.5 7.5" />
         </svg>
       </div>

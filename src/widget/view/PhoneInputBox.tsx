@@ -1,16 +1,9 @@
-import type { CSSProperties } from 'react';
-import type { FocusNode } from './FocusNode';
-import { InputRow } from './InputRow';
-import type { TextEditingController } from './TextEditingController';
+import { InputRow, type InputRowProps } from './InputRow';
 
-export interface PhoneInputBoxProps {
-  controller: TextEditingController;
-  focusNode: FocusNode;
-  labelStyle?: CSSProperties;
-  textStyle?: CSSProperties;
-  hintStyle?: CSSProperties;
-  showClear: boolean;
-}
+export type PhoneInputBoxProps = Pick<
+  InputRowProps,
+  'controller' | 'focusNode' | 'labelStyle' | 'textStyle' | 'hintStyle' | 'showClear'
+>;
 
 /** The phone-number row: it takes the focus when shown and checks nothing; the screen validates the number. */
 export function PhoneInputBox(props: PhoneInputBoxProps) {

@@ -1,21 +1,13 @@
-import type { CSSProperties } from 'react';
-import type { FocusNode } from './FocusNode';
-import type { InputFormatter } from './InputFormatter';
-import { InputRow } from './InputRow';
-import type { TextEditingController } from './TextEditingController';
+import { InputRow, type InputRowProps } from './InputRow';
 import { VerifyCodeSendButton } from './VerifyCodeSendButton';
 
-export interface VerifyInputBoxProps {
-  controller: TextEditingController;
-  focusNode: FocusNode;
-  labelStyle?: CSSProperties;
-  textStyle?: CSSProperties;
-  hintStyle?: CSSProperties;
-  showClear: boolean;
-  inputFormatters?: readonly InputFormatter[];
+export type VerifyInputBoxProps = Pick<
+  InputRowProps,
+  'controller' | 'focusNode' | 'labelStyle' | 'textStyle' | 'hintStyle' | 'showClear' | 'inputFormatters'
+> & {
   /** Sends the code; true when it was sent. */
   onSend: () => Promise<boolean>;
-}
+};
 
 const COUNTDOWN_SECONDS = 60;
 

@@ -10,7 +10,9 @@ const launcher = join(import.meta.dirname, 'standInProcess.ts');
 
 /** Starts the stand-in backend on a free loopback port; stop() ends that process. */
 export function startStandIn(): Promise<StandIn> {
-  const child = spawn(process.execPath, ['--import', 'tsx', launcher], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, ['--import', 'tsx', launcher], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   const stop = async () => {
     if (child.exitCode === null) child.kill('SIGTERM');
