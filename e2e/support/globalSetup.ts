@@ -22,7 +22,7 @@ async function buildHarnessPages(): Promise<void> {
     root: FIXTURES_ROOT,
     configFile: false,
     logLevel: 'warn',
-    base: './',
+    base: '/__harness__/',
     // A production build also when the test runner's NODE_ENV says "test".
     mode: 'production',
     define: { 'process.env.NODE_ENV': '"production"' },
