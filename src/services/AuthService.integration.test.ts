@@ -14,19 +14,6 @@ let fw: typeof import('../framework');
 
 const PHONE = '13800138000';
 
-async function devHook(
-  method: string,
-  path: string,
-  body?: unknown,
-): Promise<{ code: number; data: unknown }> {
-  const response = await fetch(`${base}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as { code: number; data: unknown };
-}
-
 beforeAll(async () => {
   standIn = await startStandIn();
   base = standIn.base;
@@ -53,7 +40,7 @@ test('sign in by SMS code, restore at the next start, then a forced logout', asy
   expect(auth.isLoggedIn).toBe(false);
 
   expect(await Apis.requestVerificationCode(new AbortController(), PHONE)).toBe(true);
-  const { code } = (await devHook('GET', `/dev/sms-code?phone=${PHONE}`)).data as { code: string };
+  const { code } = (await standIn.devHook('GET', `/dev/sms-code?phone=${PHONE}`)).data as { code: string };
   await Apis.login(PHONE, code);
   expect(auth.isLoggedIn).toBe(true);
   expect(auth.user.phone).toBe(PHONE);
@@ -76,7 +63,8 @@ test('sign in by SMS code, restore at the next start, then a forced logout', asy
   // The backend ends the login: the next call signs the user out with the server's message.
   const toast = vi.spyOn(AppUtil, 'showToast').mockImplementation(() => {});
   expect(
-    (await devHook('POST', '/dev/force-logout', { token, code: 4999, msg: '账号已在其他设备登录' })).code,
+    (await standIn.devHook('POST', '/dev/force-logout', { token, code: 4999, msg: '账号已在其他设备登录' }))
+      .code,
   ).toBe(0);
   await expect(Apis.getUserInfo()).rejects.toBe('账号已在其他设备登录');
   expect(toast).toHaveBeenCalledWith('账号已在其他设备登录');

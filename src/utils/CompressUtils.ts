@@ -15,7 +15,7 @@ export function qualityFor(sizeMb: number): number {
   return 95;
 }
 
-/** The compressed copy's file name: the part before the first "." followed by ".jpg" ("IMG_1.2.png" → "IMG_1.jpg"). */
+/** The compressed copy's file name: the name up to its first "." followed by ".jpg" ("IMG_1.2.png" → "IMG_1.jpg"). */
 export function compressedName(path: string): string {
   const name = path.slice(path.lastIndexOf('/') + 1);
   const dot = name.indexOf('.');

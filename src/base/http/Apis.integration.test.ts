@@ -26,19 +26,6 @@ let DBUtil: typeof import('../../utils/DBUtil').DBUtil;
 
 const PHONE = '13800138000';
 
-async function devHook(
-  method: string,
-  path: string,
-  body?: unknown,
-): Promise<{ code: number; msg: string; data: unknown }> {
-  const response = await fetch(`${standIn.base}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as { code: number; msg: string; data: unknown };
-}
-
 const orderBody = (skuUri: string) => ({
   name: '陈晓雨',
   phone: PHONE,
@@ -80,7 +67,7 @@ beforeAll(async () => {
   HttpUtil.init();
   await AuthService.restore();
   expect(await Apis.requestVerificationCode(new AbortController(), PHONE)).toBe(true);
-  const { code } = (await devHook('GET', `/dev/sms-code?phone=${PHONE}`)).data as { code: string };
+  const { code } = (await standIn.devHook('GET', `/dev/sms-code?phone=${PHONE}`)).data as { code: string };
   await Apis.login(PHONE, code);
 });
 
@@ -238,7 +225,7 @@ describe('orders and payment', () => {
     expect((await Apis.orderDetail(orderUri)).getStatesStr()).toBe('待付款');
     const orderString = await Apis.payOrder(orderUri, 'alipay-app');
     expect(orderString).toEqual(expect.any(String));
-    expect((await devHook('POST', '/dev/pay/complete', { orderString })).code).toBe(0);
+    expect((await standIn.devHook('POST', '/dev/pay/complete', { orderString })).code).toBe(0);
     const order = await Apis.orderDetail(orderUri);
     expect([order.orderUri, order.getStatesStr(), order.paidAt! > 0, order.customerInfo?.phone]).toEqual([
       orderUri,

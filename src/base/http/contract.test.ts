@@ -53,22 +53,9 @@ function record(url: string, result: ResultMap): ResultMap {
   return recording(result, '', seen) as ResultMap;
 }
 
-async function devHook(
-  method: string,
-  path: string,
-  body?: unknown,
-): Promise<{ code: number; data: unknown }> {
-  const response = await fetch(`${standIn.base}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as { code: number; data: unknown };
-}
-
 async function signIn(phone: string): Promise<void> {
   expect(await Apis.requestVerificationCode(new AbortController(), phone)).toBe(true);
-  const { code } = (await devHook('GET', `/dev/sms-code?phone=${phone}`)).data as { code: string };
+  const { code } = (await standIn.devHook('GET', `/dev/sms-code?phone=${phone}`)).data as { code: string };
   await Apis.login(phone, code);
 }
 

@@ -1,9 +1,28 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
+export interface DevHookAnswer {
+  code: number;
+  msg: string;
+  data: unknown;
+}
+
 export interface StandIn {
   base: string;
+  /** Calls one of its development hooks (loopback only), e.g. devHook('GET', '/dev/sms-code?phone=...'). */
+  devHook(method: string, path: string, body?: unknown): Promise<DevHookAnswer>;
   stop(): Promise<void>;
+}
+
+function devHookOf(base: string): StandIn['devHook'] {
+  return async (method, path, body) => {
+    const response = await fetch(`${base}${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return (await response.json()) as DevHookAnswer;
+  };
 }
 
 const launcher = join(import.meta.dirname, 'standInProcess.ts');
@@ -23,7 +42,9 @@ export function startStandIn(): Promise<StandIn> {
     child.stdout.on('data', (chunk: Buffer) => {
       output += chunk.toString();
       const port = /listening (\d+)/.exec(output)?.[1];
-      if (port) resolve({ base: `http://127.0.0.1:${port}`, stop });
+      if (!port) return;
+      const base = `http://127.0.0.1:${port}`;
+      resolve({ base, devHook: devHookOf(base), stop });
     });
     child.once('exit', (code) => reject(new Error(`stand-in exited with ${code}`)));
   });
