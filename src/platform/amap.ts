@@ -1,8 +1,7 @@
 import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
 import dayjs from 'dayjs';
-import { HttpUtil } from '../base/http/HttpUtil';
 import { config } from '../config';
-import { isJsonObject, type JsonObject } from '../models/json/reader';
+import { isJsonObject, jsonKind, type JsonObject } from '../models/json/reader';
 import { LogE } from '../utils/logUtils';
 import { geolocation, type GeoFix } from './geolocation';
 
@@ -61,11 +60,18 @@ interface Address {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+// The map service is not our backend: the SDK asks it directly, without the app's headers or envelope.
+const LOOKUP_TIMEOUT_MS = 20_000;
+
 /** The map service's reverse lookup: the address at a fix, or null when it has none. */
 async function reverseLookup(fix: GeoFix): Promise<Address | null> {
-  const body = await HttpUtil.get(`${config.mapServicePrefix}/v3/geocode/regeo`, {
-    queryParameters: { location: `${fix.longitude.toFixed(6)},${fix.latitude.toFixed(6)}` },
+  const location = `${fix.longitude.toFixed(6)},${fix.latitude.toFixed(6)}`;
+  const answer = await fetch(`${config.mapServicePrefix}/v3/geocode/regeo?location=${location}`, {
+    signal: AbortSignal.timeout(LOOKUP_TIMEOUT_MS),
   });
+  if (!answer.ok) throw new Error(`map service answered ${answer.status}`);
+  const body: unknown = await answer.json();
+  if (!isJsonObject(body)) throw new Error(`map service: expected an object, got ${jsonKind(body)}`);
   const regeocode = body.regeocode;
   if (body.status !== '1' || !isJsonObject(regeocode) || !isJsonObject(regeocode.addressComponent))
     return null;

@@ -183,7 +183,7 @@ describe('logout', () => {
     expect(await DataPersistence.getLoginCertificate()).toBeNull();
   });
 
-  test('during a refresh of the profile wins over it', async () => {
+  test('during a refresh of the profile wins over it, and the refresh fails', async () => {
     const auth = await signedIn();
     let answerTel!: () => void;
     answers['account/info'] = (reply: (body: unknown) => void) => {
@@ -193,7 +193,7 @@ describe('logout', () => {
     await vi.waitFor(() => expect(requestsTo('account/info')).toHaveLength(1));
     auth.logout();
     answerTel();
-    await refresh;
+    await expect(refresh).rejects.toBe('请重新登录');
     expect([auth.isLoggedIn, auth.user]).toEqual([false, new UserInfo()]);
     expect(await DataPersistence.getLoginCertificate()).toBeNull();
   });

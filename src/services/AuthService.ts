@@ -14,6 +14,9 @@ import { LogW } from '../utils/logUtils';
  * Who is signed in: the logged-in flag, the token every backend request carries, and the profile,
  * persisted as the sealed login certificate.
  */
+// A logout came while the login's calls ran: the user is signed out after all.
+const LOGIN_SUPERSEDED = '请重新登录';
+
 export class AuthService extends Controller {
   isLoggedIn = false;
   /** Read by the HTTP client for every request; null while signed out. */
@@ -61,7 +64,8 @@ export class AuthService extends Controller {
   /**
    * Reads the profile and the phone, then signs in and stores the certificate. With a token (a new
    * login) the token is held at once, so these calls carry it. Without a token and with none held
-   * there is nobody to refresh: nothing happens. A logout while the calls run wins.
+   * there is nobody to refresh: nothing happens. A logout while the calls run wins, and the login then
+   * fails with "请重新登录" rather than reporting a sign-in that did not last.
    */
   async login(token?: AccessToken): Promise<void> {
     if (token) this.token = token;
@@ -69,7 +73,7 @@ export class AuthService extends Controller {
     if (!held) return;
     const user = await Apis.getUserInfo();
     user.phone = await Apis.getUserTel();
-    if (this.token !== held) return;
+    if (this.token !== held) throw LOGIN_SUPERSEDED;
     runInAction(() => (this.isLoggedIn = true));
     this.saveUserInfo(user);
   }

@@ -23,7 +23,6 @@ let AppUtil: typeof import('../../utils/AppUtil').AppUtil;
 let GetExtension: typeof import('../ext/GetExtension').GetExtension;
 let fw: typeof import('../../framework');
 let fileStore: typeof import('../../platform/fileStore').fileStore;
-let config: typeof import('../../config').config;
 
 let auth: InstanceType<typeof AuthService>;
 let toast: MockInstance;
@@ -66,9 +65,7 @@ beforeAll(async () => {
   ({ AppUtil } = await import('../../utils/AppUtil'));
   ({ GetExtension } = await import('../ext/GetExtension'));
   ({ fileStore } = await import('../../platform/fileStore'));
-  ({ config } = await import('../../config'));
   fw = await import('../../framework');
-  expect(config.mapServicePrefix.startsWith(server.base)).toBe(true);
   HttpUtil.init();
   await DBUtil.init();
   fw.nav.setRoutes([
@@ -261,22 +258,6 @@ describe('the common headers', () => {
     // The HTTP parser drops the trailing space of "Bearer ".
     expect(seen.map((h) => h.authorization)).toEqual(['Bearer first', 'Bearer second', 'Bearer', 'Bearer']);
     for (const headers of seen) expect([headers.source, headers.apiversion]).toEqual(['android', '1']);
-  });
-
-  test('a map-service request goes without "Authorization", its body unchanged', async () => {
-    signIn();
-    server.json(200, { status: '1', regeocode: { city: '杭州' } });
-    const address = `${config.mapServicePrefix}/geocode`;
-    expect(await HttpUtil.get(address, { queryParameters: { location: '120,30' } })).toEqual({
-      status: '1',
-      regeocode: { city: '杭州' },
-    });
-    const headers = requestTo('/map/geocode')!.headers;
-    expect(headers.authorization).toBeUndefined();
-    expect(headers.source).toBe('android');
-
-    server.json(200, [1]);
-    expect(await failure(HttpUtil.get(address))).toBeInstanceOf(TypeError);
   });
 
   test('a failing lookup of the authentication service fails the call with that error', async () => {

@@ -1,6 +1,6 @@
 import axios, { isAxiosError, type AxiosInstance } from 'axios';
 import SparkMD5 from 'spark-md5';
-import { apiBase, config } from '../../config';
+import { apiBase } from '../../config';
 import { isJsonObject, jsonKind, JsonTypeError, reader, type JsonObject } from '../../models/json/reader';
 import { fileStore } from '../../platform/fileStore';
 import { AuthService } from '../../services/AuthService';
@@ -49,12 +49,12 @@ function client(): AxiosInstance {
 }
 
 // Computed when a call starts, so overlapping calls each carry the token current at their start.
-function commonHeaders(withAuthorization = true): Record<string, string> {
-  const headers: Record<string, string> = {};
-  if (withAuthorization) headers.Authorization = `Bearer ${AuthService.to.token?.accessToken ?? ''}`;
-  headers.source = 'android';
-  headers.apiVersion = '1';
-  return headers;
+function commonHeaders(): Record<string, string> {
+  return {
+    Authorization: `Bearer ${AuthService.to.token?.accessToken ?? ''}`,
+    source: 'android',
+    apiVersion: '1',
+  };
 }
 
 function endLoginIfExpired(envelope: BaseResult): void {
@@ -120,15 +120,11 @@ export class HttpUtil {
   /** Fails with a message text (see failureOf) or a type error of a malformed answer. */
   static async get(url: string, { cache = false, queryParameters }: GetOptions = {}): Promise<ResultMap> {
     try {
-      const mapService = url.startsWith(config.mapServicePrefix);
       const answer = await client().get<unknown>(url, {
         params: queryParameters ?? undefined,
-        headers: commonHeaders(!mapService),
+        headers: commonHeaders(),
       });
-      if (!mapService) return unwrap(BaseResult.fromJson(answer.data), cache ? url : null);
-      if (!isJsonObject(answer.data))
-        throw new JsonTypeError(`map service: expected an object, got ${jsonKind(answer.data)}`);
-      return answer.data;
+      return unwrap(BaseResult.fromJson(answer.data), cache ? url : null);
     } catch (error) {
       throw failureOf(error);
     }
