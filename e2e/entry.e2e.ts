@@ -108,4 +108,34 @@ describe('first start and agreement', () => {
       await context.close();
     }
   });
+
+  test.each([
+    ['《用户协议》', '/web/userService.html', '维塔罗用户协议'],
+    ['《隐私政策》', '/web/privacrUser.html', '维塔罗隐私政策'],
+    ['《第三方SDK目录》', '/web/sdk.html', '第三方服务清单'],
+  ])(
+    '%s in the dialog opens the web view with the stand-in page; back returns to the dialog',
+    async (link, path, heading) => {
+      const { context, page } = await newPhone(browser);
+      try {
+        await firstStart(page);
+        await page.getByText(link).first().click();
+        const frame = page.locator('[data-route="/AppWebView"] iframe');
+        await frame.waitFor();
+        expect(await frame.getAttribute('src')).toBe(`${baseUrl()}${path}`);
+        await page
+          .frameLocator('[data-route="/AppWebView"] iframe')
+          .getByRole('heading', { name: heading })
+          .first()
+          .waitFor();
+
+        await page.goBack();
+        await frame.waitFor({ state: 'detached' });
+        expect(await page.getByText(DIALOG_TITLE).isVisible()).toBe(true);
+        expect(await agreeFlag(page)).toBeNull();
+      } finally {
+        await context.close();
+      }
+    },
+  );
 });
