@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { useEffect, useRef } from 'react';
 import { appLifecycle, backKey, i18n, nav, NavHost } from './framework';
 import { InitBinding } from './InitBinding';
@@ -7,7 +8,6 @@ import { Routes } from './routes/Routes';
 import { applyThemeCssVariables } from './theme/applyThemeCssVariables';
 import { lightTheme } from './theme/lightTheme';
 import { installScreenAdaptation, screen } from './utils/sizeUtil';
-import { reaction } from 'mobx';
 import './theme/theme.css';
 import './app.css';
 
@@ -22,9 +22,9 @@ function preferredLocale(): string {
 
 /** The framework's set-up that precedes the first route: locales, translations, the initial binding, routes. */
 export async function prepareApp(): Promise<void> {
-  i18n.setLocale('zh_CN');
   i18n.setFallbackLocale('en_US');
   i18n.setTranslations(TranslationService.keys);
+  // The locale the translations are looked up in: the device's own, zh_CN when it names none.
   i18n.setLocale(preferredLocale());
   await InitBinding();
   nav.setRoutes(AppPages.routes);
