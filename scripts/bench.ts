@@ -9,7 +9,9 @@ import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const SPLASH_TO_MAIN_FIXED_MS = 300; // the delay the splash screen waits after the agreement
 const MARKERS = {
+  // The page draws the splash picture itself before the script runs; the app's own splash screen has the logo's text.
   splash: 'img[src*="ic_logo"]',
+  appSplash: 'img[alt="维塔罗"][src*="ic_logo"]',
   main: 'nav[role="tablist"]',
 };
 
@@ -71,6 +73,7 @@ async function oneRun(browserPath: string, url: string) {
     });
     await page.goto(url);
     const splash = await paintTime(page, 'splash');
+    const appSplash = await paintTime(page, 'appSplash');
     const bytes = (await Promise.all(loaded.map((l) => l.body))).reduce(
       (sum, body) => sum + gzipSync(body).length,
       0,
@@ -80,7 +83,7 @@ async function oneRun(browserPath: string, url: string) {
     const tapAt = (await page.evaluate('performance.now()')) as number;
     await agree.click();
     const main = await paintTime(page, 'main');
-    return { bytes, splash, agreeToMain: main - tapAt - SPLASH_TO_MAIN_FIXED_MS };
+    return { bytes, splash, appSplash, agreeToMain: main - tapAt - SPLASH_TO_MAIN_FIXED_MS };
   } finally {
     await browser.close();
   }
@@ -100,6 +103,9 @@ async function main() {
     console.log(`JS + CSS before the first screen (gzip): ${kb(median(runs.map((r) => r.bytes)))}`);
     console.log(
       `splash screen first paint: ${median(runs.map((r) => r.splash)).toFixed(0)} ms after navigation start`,
+    );
+    console.log(
+      `the app's own splash screen (script run, store opened): ${median(runs.map((r) => r.appSplash)).toFixed(0)} ms`,
     );
     console.log(
       `agreement to main screen first paint, less the fixed ${SPLASH_TO_MAIN_FIXED_MS} ms: ${median(runs.map((r) => r.agreeToMain)).toFixed(0)} ms`,
