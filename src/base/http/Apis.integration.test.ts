@@ -12,17 +12,14 @@ import { SearchKeywords } from '../../models/SearchKeywords';
 import { SearchProductInfo } from '../../models/SearchProductInfo';
 import { ShopDetailInfo } from '../../models/ShopDetailInfo';
 import { ShopInfo } from '../../models/ShopInfo';
-import { preferences } from '../../platform/preferences';
 import type { OrderListState } from './Apis';
-import { useOrigin } from './testing/localServer';
-import { startStandIn, type StandIn } from './testing/standIn';
+import { startSignedOutClient } from './testing/signedOutClient';
+import type { StandIn } from './testing/standIn';
 
 // The catalogue, product, order and payment operations against the running stand-in, signed in as
 // the demo buyer.
 let standIn: StandIn;
 let Apis: typeof import('./Apis').Apis;
-let HttpUtil: typeof import('./HttpUtil').HttpUtil;
-let DBUtil: typeof import('../../utils/DBUtil').DBUtil;
 
 const PHONE = '13800138000';
 
@@ -49,23 +46,8 @@ async function unitToBuy(): Promise<SearchProductInfo> {
 }
 
 beforeAll(async () => {
-  standIn = await startStandIn();
-  useOrigin(standIn.base);
+  standIn = await startSignedOutClient();
   ({ Apis } = await import('./Apis'));
-  ({ HttpUtil } = await import('./HttpUtil'));
-  ({ DBUtil } = await import('../../utils/DBUtil'));
-  const { AuthService } = await import('../../services/AuthService');
-  const fw = await import('../../framework');
-  fw.nav.setRoutes([
-    { name: '/main', page: () => null },
-    { name: '/login', page: () => null },
-  ]);
-  void fw.nav.offAll('/main');
-  localStorage.clear();
-  await preferences.init();
-  await DBUtil.init();
-  HttpUtil.init();
-  await AuthService.restore();
   expect(await Apis.requestVerificationCode(new AbortController(), PHONE)).toBe(true);
   const { code } = (await standIn.devHook('GET', `/dev/sms-code?phone=${PHONE}`)).data as { code: string };
   await Apis.login(PHONE, code);

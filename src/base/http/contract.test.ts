@@ -3,10 +3,9 @@ import { reader } from '../../models/json/reader';
 import { ResourcesInfo } from '../../models/ResourcesInfo';
 import { SkuModel } from '../../models/SkuModel';
 import { fileStore } from '../../platform/fileStore';
-import { preferences } from '../../platform/preferences';
 import type { ResultMap } from './HttpUtil';
-import { useOrigin } from './testing/localServer';
-import { startStandIn, type StandIn } from './testing/standIn';
+import { startSignedOutClient } from './testing/signedOutClient';
+import type { StandIn } from './testing/standIn';
 
 // The contract with the backend: every answer the app reads, from the stand-in, read by the app's own
 // operations and models. A value of the wrong JSON type fails its read; a key that the models look up
@@ -60,24 +59,10 @@ async function signIn(phone: string): Promise<void> {
 }
 
 beforeAll(async () => {
-  standIn = await startStandIn();
-  useOrigin(standIn.base);
+  standIn = await startSignedOutClient();
   ({ Apis } = await import('./Apis'));
   ({ HttpUtil } = await import('./HttpUtil'));
   ({ Urls } = await import('./Urls'));
-  const { AuthService } = await import('../../services/AuthService');
-  const { DBUtil } = await import('../../utils/DBUtil');
-  const fw = await import('../../framework');
-  fw.nav.setRoutes([
-    { name: '/main', page: () => null },
-    { name: '/login', page: () => null },
-  ]);
-  void fw.nav.offAll('/main');
-  localStorage.clear();
-  await preferences.init();
-  await DBUtil.init();
-  HttpUtil.init();
-  await AuthService.restore();
   const get = HttpUtil.get.bind(HttpUtil);
   const post = HttpUtil.post.bind(HttpUtil);
   vi.spyOn(HttpUtil, 'get').mockImplementation(async (url, options) => record(url, await get(url, options)));
