@@ -86,6 +86,22 @@ describe('LoginLogic.login', () => {
     expect(nav.currentRoute).toBe('/login?then=%2ForderList');
     expect([logic.phoneEditController.text, logic.codeEditController.text]).toEqual(['13800138000', '0000']);
   });
+
+  test('a tap while a login runs sends nothing; once it has failed, the next tap sends again', async () => {
+    let answer: (error: string) => void = () => undefined;
+    apiLogin.mockImplementationOnce(() => new Promise((_, reject) => (answer = reject)));
+    const logic = openLogin();
+    fill(logic, '13800138000', '0000');
+    const first = logic.login();
+    await vi.waitFor(() => expect(apiLogin).toHaveBeenCalledTimes(1));
+    await logic.login();
+    expect(apiLogin).toHaveBeenCalledTimes(1);
+
+    answer('验证码不正确');
+    await first;
+    await logic.login();
+    expect(apiLogin).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('LoginLogic.requestVerificationCode', () => {

@@ -24,6 +24,8 @@ export class LoginLogic extends BaseController {
   isAgree = false;
   /** Only the latest code request may run: a new one aborts it. */
   codeCancelToken: AbortController | null = null;
+  /** A login is on its way: further taps on "登录" wait for its answer. */
+  private loggingIn = false;
 
   constructor() {
     super();
@@ -48,6 +50,7 @@ export class LoginLogic extends BaseController {
 
   /** "登录": the tick, then the number; the code itself is the backend's to judge. */
   async login(): Promise<void> {
+    if (this.loggingIn) return;
     if (!(await this.checkAgree(() => undefined))) return;
     const phone = this.phoneEditController.text;
     if (!AppUtil.isMobile(phone)) {
@@ -57,7 +60,12 @@ export class LoginLogic extends BaseController {
     runInAction(() => (this.loginPhone = phone));
     this.codeFocusNode.unfocus();
     this.phoneFocusNode.unfocus();
-    await this.loginByPhoneNum();
+    this.loggingIn = true;
+    try {
+      await this.loginByPhoneNum();
+    } finally {
+      this.loggingIn = false;
+    }
   }
 
   async checkAgree(next: () => void | Promise<void>): Promise<boolean> {
