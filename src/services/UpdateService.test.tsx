@@ -73,6 +73,16 @@ describe('the update check', () => {
     expect(service.latest.versionName).toBe('1.2.0');
   });
 
+  test('the package information read at start is logged as debug output, not as an error', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await check('7', latest({ versionsCode: '7' }));
+    expect(error).not.toHaveBeenCalled();
+    expect(debug).toHaveBeenCalledWith(expect.stringContaining('packageInfo'));
+    error.mockRestore();
+    debug.mockRestore();
+  });
+
   test('an unreadable package counts as build 0 and stays "Unknown"', async () => {
     const service = await check(new Error('no host'), latest({ versionsCode: '1' }));
     expect(service.packageInfo.buildNumber).toBe('Unknown');

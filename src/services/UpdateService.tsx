@@ -3,7 +3,7 @@ import { Apis } from '../base/http/Apis';
 import { Controller, nav, registry } from '../framework';
 import { UpgradeInfo } from '../models/UpgradeInfo';
 import { appInfo, type PackageInfo } from '../platform/appInfo';
-import { LogE } from '../utils/logUtils';
+import { LogD, LogE } from '../utils/logUtils';
 import { UpdateDialog } from '../widget/dialog/UpdateDialog';
 
 const UNKNOWN = 'Unknown';
@@ -52,7 +52,7 @@ export class UpdateService extends Controller {
   private async readPackageInfo(): Promise<void> {
     try {
       this.setPackageInfo(await appInfo.read());
-      LogE(`packageInfo ${JSON.stringify(this.packageInfo)}`);
+      LogD(`packageInfo ${JSON.stringify(this.packageInfo)}`);
     } catch {
       // Stays "Unknown"; the update check then counts the build as 0.
     }

@@ -102,9 +102,10 @@ describe('what the dialog offers', () => {
     expect(shows('稍后再说')).toBe(false);
   });
 
-  test('an absent version name reads "null"', async () => {
+  test('an absent version name shows nothing', async () => {
     await open({ versionName: null });
-    expect(shows('null')).toBe(true);
+    expect(shows('null')).toBe(false);
+    expect(document.querySelector('[class*="version"]')?.textContent).toBe('');
   });
 });
 
@@ -166,7 +167,7 @@ describe('the download', () => {
     expect(download).toHaveBeenCalledTimes(1);
   });
 
-  test('without a length the bar stays hidden, and another tap starts another download', async () => {
+  test('without a length the bar stays hidden, and taps start nothing until the download ends', async () => {
     await open();
     await tap('立即更新');
     act(() => running[0].progress(4096, -1));
@@ -174,6 +175,11 @@ describe('the download', () => {
     expect(barShown()).toBe(false);
     expect(shows('通过浏览器下载')).toBe(true);
     await tap('立即更新');
+    expect(download).toHaveBeenCalledTimes(1);
+
+    running[0].fail('下载失败');
+    await settle();
+    await tap('点击重试');
     expect(download).toHaveBeenCalledTimes(2);
   });
 

@@ -37,7 +37,7 @@ export function UpdateDialog({ info }: { info: UpgradeInfo }) {
   const entry = useRouteEntry();
   const [progress, setProgress] = useState(-1);
   const [failed, setFailed] = useState(false);
-  // A download was started and has not reported progress yet.
+  // A download is running: one at a time, until it succeeds or fails.
   const busy = useRef(false);
   const installerPath = useRef('');
   // Closing the dialog does not stop a download; it only stops the redraws and toasts.
@@ -65,7 +65,6 @@ export function UpdateDialog({ info }: { info: UpgradeInfo }) {
     busy.current = true;
     setProgress(0);
     const onProgress = (received: number, total: number) => {
-      busy.current = false;
       setFailed(false);
       // Without a length (total -1, or 0) there is no share to show: the buttons stay.
       const share = total > 0 ? received / total : -1;
@@ -113,7 +112,7 @@ export function UpdateDialog({ info }: { info: UpgradeInfo }) {
   return (
     <div className={css.panel}>
       <div className={css.title}>发现新版本</div>
-      <div className={css.version}>{String(info.versionName ?? null)}</div>
+      <div className={css.version}>{info.versionName ?? ''}</div>
       <div className={css.message}>有新的更新，是否立即更新？</div>
       <div className={css.actions}>
         {showActions ? (
