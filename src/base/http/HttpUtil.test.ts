@@ -11,6 +11,7 @@ import {
   vi,
   type MockInstance,
 } from 'vitest';
+import type { ServerResponse } from 'node:http';
 import { AccessToken } from '../../models/AccessToken';
 import { startLocalServer, useOrigin, type LocalServer, type Recorded } from './testing/localServer';
 
@@ -69,8 +70,8 @@ beforeAll(async () => {
   HttpUtil.init();
   await DBUtil.init();
   fw.nav.setRoutes([
-    { name: '/main', page: () => null },
-    { name: '/login', page: () => null },
+    { name: '/main', screen: { page: () => null } },
+    { name: '/login', screen: { page: () => null } },
   ]);
 });
 
@@ -314,8 +315,8 @@ describe('uploads', () => {
 
   test.each([
     ['an answer with code 4999', () => server.json(200, { code: 4999, msg: '请先登录' }), '请先登录'],
-    ['a transport failure', () => text(500, 'x'), '下载失败'],
-    ['an unreadable answer', () => text(200, 'x'), '下载失败'],
+    ['a transport failure', () => text(500, 'x'), '上传失败'],
+    ['an unreadable answer', () => text(200, 'x'), '上传失败'],
   ])('the avatar upload with %s', async (_kind, reply, message) => {
     signIn();
     reply();
@@ -341,7 +342,7 @@ describe('uploads', () => {
     expect(progress).toHaveBeenCalled();
   });
 
-  test('a file upload fails with the text of its error', async () => {
+  test("a file upload fails with the backend's or the transport's message", async () => {
     server.json(200, { code: 1, msg: '文件过大' });
     expect(await failure(HttpUtil.uploadFile(new AbortController(), '/temp/crop/avatar.jpg', () => {}))).toBe(
       '文件过大',
@@ -351,7 +352,59 @@ describe('uploads', () => {
     const call = failure(HttpUtil.uploadFile(handle, '/temp/crop/avatar.jpg', () => {}));
     await vi.waitFor(() => expect(requestTo('/app/v1/shop/upload-file')).toBeDefined());
     handle.abort();
-    expect(await call).toBe('CanceledError: canceled');
+    expect(await call).toBe('请求取消');
+  });
+
+  describe('that take long', () => {
+    // jsdom's XHR reports upload progress only once the answer is there; the test reports the bytes
+    // sent, as the browser does while the server is still reading the picture.
+    let send: MockInstance<XMLHttpRequest['send']>;
+    const sent = (loaded: number) =>
+      (send.mock.contexts.at(-1) as XMLHttpRequest).upload.dispatchEvent(
+        new ProgressEvent('progress', { lengthComputable: true, loaded, total: 100 }),
+      );
+    let held: ServerResponse[];
+
+    beforeEach(() => {
+      send = vi.spyOn(XMLHttpRequest.prototype, 'send');
+      held = [];
+      server.handle((_request, response) => held.push(response));
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    });
+
+    test.each([
+      ['avatar', () => HttpUtil.uploadImage('/temp/crop/avatar.jpg'), { url: 'a' }, '上传失败'],
+      [
+        'feedback',
+        () => HttpUtil.uploadFile(new AbortController(), '/temp/crop/avatar.jpg', () => {}),
+        'a',
+        '响应超时',
+      ],
+    ])(
+      'the %s upload is not cut while it sends; stalled for 20 s it fails',
+      async (_kind, upload, result, stalled) => {
+        let settled = false;
+        const call = upload().finally(() => (settled = true));
+        await vi.waitFor(() => expect(held).toHaveLength(1));
+        for (let second = 5; second <= 30; second += 5) {
+          sent(second * 3);
+          await vi.advanceTimersByTimeAsync(5_000);
+        }
+        expect(settled).toBe(false);
+        held[0].writeHead(200, { 'Content-Type': 'application/json' });
+        held[0].end(JSON.stringify({ code: 0, data: { url: 'a' } }));
+        expect(await call).toEqual(result);
+
+        settled = false;
+        const late = failure(upload()).finally(() => (settled = true));
+        await vi.waitFor(() => expect(held).toHaveLength(2));
+        sent(50);
+        await vi.advanceTimersByTimeAsync(19_000);
+        expect(settled).toBe(false);
+        await vi.advanceTimersByTimeAsync(1_000);
+        expect(await late).toBe(stalled);
+      },
+    );
   });
 });
 

@@ -1,4 +1,4 @@
-import axios, { isAxiosError, type AxiosInstance } from 'axios';
+import axios, { AxiosError, isAxiosError, type AxiosInstance } from 'axios';
 import SparkMD5 from 'spark-md5';
 import { apiBase } from '../../config';
 import { isJsonObject, jsonKind, JsonTypeError, reader, type JsonObject } from '../../models/json/reader';
@@ -9,6 +9,7 @@ import { LogD, LogW } from '../../utils/logUtils';
 import { GetExtension } from '../ext/GetExtension';
 import { AppException } from './result/AppException';
 import { BaseResult } from './result/BaseResult';
+import { stallGuard } from './stallGuard';
 import { Urls } from './Urls';
 
 /** What a successful backend call hands back: always a JSON object. */
@@ -35,6 +36,7 @@ export interface PostOptions {
 const RECEIVE_TIMEOUT_MS = 20_000;
 const LOGIN_ENDED = [4998, 4999];
 const DOWNLOAD_FAILED = '下载失败';
+const UPLOAD_FAILED = '上传失败';
 
 let shared: AxiosInstance | null = null;
 
@@ -110,6 +112,35 @@ async function fileForm(field: string, path: string): Promise<FormData> {
   return form;
 }
 
+// A picture may take longer than the time limit of other calls to send: an upload fails on time only
+// when nothing has moved for that long (no bytes sent, no answer), and then as a late answer would.
+async function postForm(
+  url: string,
+  form: FormData,
+  cancelToken?: AbortController,
+  onProgress?: ProgressCallback,
+): Promise<unknown> {
+  const guard = stallGuard(RECEIVE_TIMEOUT_MS, cancelToken?.signal);
+  try {
+    const answer = await client().post<unknown>(url, form, {
+      headers: commonHeaders(),
+      timeout: 0,
+      signal: guard.signal,
+      onUploadProgress: (event) => {
+        guard.moved();
+        onProgress?.(event.loaded, event.total ?? -1);
+      },
+      onDownloadProgress: () => guard.moved(),
+    });
+    return answer.data;
+  } catch (error) {
+    if (guard.stalled) throw new AxiosError('the upload stalled', AxiosError.ETIMEDOUT);
+    throw error;
+  } finally {
+    guard.end();
+  }
+}
+
 /** The one gateway to the REST backend: common headers, the envelope, failures as message texts. */
 export class HttpUtil {
   /** Once, from start-up, before any request. */
@@ -156,21 +187,26 @@ export class HttpUtil {
     }
   }
 
-  /** Uploads the avatar as the form field "headimg"; the result is the envelope's data. Codes 4998/4999 sign nobody out here. */
+  /**
+   * Uploads the avatar as the form field "headimg"; the result is the envelope's data. A failed
+   * transfer or an unreadable answer fails with "上传失败". Codes 4998/4999 sign nobody out here.
+   */
   static async uploadImage(path: string): Promise<unknown> {
     const form = await fileForm('headimg', path);
     let envelope: BaseResult;
     try {
-      const answer = await client().post<unknown>(Urls.setHead, form, { headers: commonHeaders() });
-      envelope = BaseResult.fromJson(answer.data);
+      envelope = BaseResult.fromJson(await postForm(Urls.setHead, form));
     } catch {
-      throw DOWNLOAD_FAILED;
+      throw UPLOAD_FAILED;
     }
     if (envelope.code !== 0) throw envelope.msg ?? '';
     return envelope.data;
   }
 
-  /** Uploads a picture as the form field "file" and yields the stored file's address; fails with the error's text. */
+  /**
+   * Uploads a picture as the form field "file" and yields the stored file's address. Fails with the
+   * backend's message, the transport's message ("响应超时", "请求取消", ...) or the error's text.
+   */
   static async uploadFile(
     cancelToken: AbortController,
     path: string,
@@ -178,18 +214,13 @@ export class HttpUtil {
   ): Promise<string> {
     const form = await fileForm('file', path);
     try {
-      const answer = await client().post<unknown>(Urls.uploadFile, form, {
-        headers: commonHeaders(),
-        signal: cancelToken.signal,
-        onUploadProgress: (event) => onProgress(event.loaded, event.total ?? -1),
-      });
-      const envelope = BaseResult.fromJson(answer.data);
+      const envelope = BaseResult.fromJson(await postForm(Urls.uploadFile, form, cancelToken, onProgress));
       if (envelope.code !== 0) throw envelope.msg ?? '';
       const address = reader(envelope.data, 'uploadFile').str('url');
       if (address === undefined) throw new JsonTypeError('uploadFile.url: expected a text, got nothing');
       return address;
     } catch (error) {
-      throw String(error);
+      throw isAxiosError(error) ? (AppException.create(error).message ?? '') : String(error);
     }
   }
 
