@@ -70,8 +70,8 @@ beforeAll(async () => {
   HttpUtil.init();
   await DBUtil.init();
   fw.nav.setRoutes([
-    { name: '/main', screen: { page: () => null } },
-    { name: '/login', screen: { page: () => null } },
+    { name: '/main', page: () => null },
+    { name: '/login', page: () => null },
   ]);
 });
 
