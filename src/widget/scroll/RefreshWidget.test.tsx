@@ -8,16 +8,16 @@ import { RefreshWidget } from './RefreshWidget';
 // window and would loop forever without this.
 Object.defineProperty(Window, Symbol.hasInstance, { value: (v: unknown) => v === window });
 
-/** Reports like the browser's: once when a target is observed, again when the test moves the end into view. */
+/** Reports like the browser's: once when a target is observed, then only when the end enters or leaves the view. */
 class FakeIntersectionObserver {
   static all: FakeIntersectionObserver[] = [];
   static endVisible = false;
-  readonly targets = new Set<Element>();
+  readonly targets = new Map<Element, boolean>();
   constructor(private readonly callback: (entries: { target: Element; isIntersecting: boolean }[]) => void) {
     FakeIntersectionObserver.all.push(this);
   }
   observe(target: Element) {
-    this.targets.add(target);
+    this.targets.set(target, !FakeIntersectionObserver.endVisible);
     queueMicrotask(() => this.report(target));
   }
   unobserve(target: Element) {
@@ -30,14 +30,19 @@ class FakeIntersectionObserver {
     return [];
   }
   report(target: Element) {
-    if (this.targets.has(target))
-      this.callback([{ target, isIntersecting: FakeIntersectionObserver.endVisible }]);
+    const visible = FakeIntersectionObserver.endVisible;
+    if (!this.targets.has(target) || this.targets.get(target) === visible) return;
+    this.targets.set(target, visible);
+    this.callback([{ target, isIntersecting: visible }]);
   }
-  static async scrollEndIntoView() {
-    FakeIntersectionObserver.endVisible = true;
+  static async moveEnd(visible: boolean) {
+    FakeIntersectionObserver.endVisible = visible;
     await act(async () => {
-      for (const io of FakeIntersectionObserver.all) for (const t of io.targets) io.report(t);
+      for (const io of FakeIntersectionObserver.all) for (const t of io.targets.keys()) io.report(t);
     });
+  }
+  static scrollEndIntoView() {
+    return FakeIntersectionObserver.moveEnd(true);
   }
 }
 
@@ -127,15 +132,27 @@ describe('RefreshWidget', () => {
     expect(screen.getByText('item 21')).toBeTruthy();
   });
 
-  it('tries a failed load-more again only when the end comes into view again', async () => {
+  it('tries a failed load-more again when the end is reached again: by scrolling there, or leaving and coming back', async () => {
     const logic = show();
     await logic.answer(range(10));
     await FakeIntersectionObserver.scrollEndIntoView();
     await logic.answer('timeout');
     expect(logic.calls).toHaveLength(2);
     expect(within(footer()).getByRole('progressbar')).toBeTruthy();
-    await FakeIntersectionObserver.scrollEndIntoView();
+
+    // The end stays in view: the observer has nothing new to tell, the user scrolls at the end.
+    const scroller = logic.scrollController.element!;
+    fireEvent.scroll(scroller);
     expect(logic.calls.map((c) => c.page)).toEqual([1, 2, 2]);
+    // One at a time: scrolling on while that page loads asks for nothing more.
+    fireEvent.scroll(scroller);
+    await logic.answer('timeout');
+
+    await FakeIntersectionObserver.moveEnd(false);
+    fireEvent.scroll(scroller);
+    expect(logic.calls).toHaveLength(3);
+    await FakeIntersectionObserver.moveEnd(true);
+    expect(logic.calls.map((c) => c.page)).toEqual([1, 2, 2, 2]);
   });
 
   it('pulls to refresh, keeping the items until the new page arrives', async () => {

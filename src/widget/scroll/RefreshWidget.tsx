@@ -98,15 +98,25 @@ const Footer = observer(function Footer({ controller }: { controller: AnyRefresh
   const { loadState, noMore } = controller;
 
   useEffect(() => {
+    const root = controller.scrollController.element;
+    let inView = false;
     const io = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting)) void controller.onLoading();
+        inView = entries.at(-1)?.isIntersecting ?? inView;
+        if (inView) void controller.onLoading();
       },
-      { root: controller.scrollController.element, threshold: 0 },
+      { root, threshold: 0 },
     );
+    // A failed page changes nothing the observer reports while the end stays in view, so scrolling
+    // at the end asks again; the controller runs one load at a time.
+    const onScroll = () => {
+      if (inView) void controller.onLoading();
+    };
+    root?.addEventListener('scroll', onScroll, { passive: true });
     observerRef.current = io;
     return () => {
       io.disconnect();
+      root?.removeEventListener('scroll', onScroll);
       observerRef.current = null;
     };
   }, [controller]);
