@@ -19,6 +19,8 @@ export const config = {
   wechatMiniProgramId: setting(env.VITE_WECHAT_MINI_ID, 'gh_dev_mini'),
   hotline: setting(env.VITE_HOTLINE, '400-800-1234'),
   email: setting(env.VITE_EMAIL, 'service@veltaro.example'),
+  /** The picture shown in place of a picture marked "?hidePrivacy=1". */
+  privacyBadge: setting(env.VITE_PRIVACY_BADGE, `${origin}/files/logo.svg`),
 };
 
 export const apiBase = `${config.apiHost}/app`;
