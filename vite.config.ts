@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import { devConfig } from './server/src/config.ts';
+import { devProxyBypass } from './server/src/devProxy.ts';
 
 // The development server proxies the API base and the web host to the stand-in backend.
 export default defineConfig({
@@ -13,7 +14,7 @@ export default defineConfig({
       '/web': `http://127.0.0.1:${devConfig.serverPort}`,
       '/files': `http://127.0.0.1:${devConfig.serverPort}`,
       '/map': `http://127.0.0.1:${devConfig.serverPort}`,
-      '/dev': `http://127.0.0.1:${devConfig.serverPort}`,
+      '/dev': { target: `http://127.0.0.1:${devConfig.serverPort}`, bypass: devProxyBypass },
     },
   },
   preview: { host: '127.0.0.1', port: devConfig.appPort, strictPort: true },

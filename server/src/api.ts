@@ -4,6 +4,7 @@ import { serverConfig } from './config';
 import { ApiCode, ApiError, ApiMessage, fail, ok } from './envelope';
 import { playFault } from './faults';
 import { MultipartError, parseMultipart } from './multipart';
+import { routePath } from './notFound';
 import { settleDue } from './orders/closing';
 import { fieldsOf } from './params';
 import { apiRoutes } from './routes/apiRoutes';
@@ -20,7 +21,7 @@ function parseJson(text: string): unknown {
 }
 
 export function registerApi(app: FastifyInstance, state: ServerState): void {
-  const { db, faults, forcedLogouts } = state;
+  const { db, faults, forcedLogouts, uploads, limits } = state;
 
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
@@ -46,10 +47,12 @@ export function registerApi(app: FastifyInstance, state: ServerState): void {
     },
   );
 
-  // Injected faults first, then a logout ordered for the caller's token; both before the body is read.
+  // Injected faults first, then a logout ordered for the caller's token; both before the body is read,
+  // and both by the matched route, which the router found in the decoded path.
   app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith('/app/')) return;
-    const fault = faults.take(request.url.split('?')[0]);
+    const path = routePath(request);
+    if (!path.startsWith('/app/')) return;
+    const fault = faults.take(path);
     if (fault && (await playFault(fault, request, reply))) return reply;
     const token = bearerToken(request.headers.authorization);
     const tokenHash = token === '' ? '' : hashToken(token);
@@ -64,6 +67,16 @@ export function registerApi(app: FastifyInstance, state: ServerState): void {
     app.route({
       method: endpoint.method,
       url: `/app${path}`,
+      // Admitted before the body arrives, so refused uploads are never buffered.
+      ...(endpoint.upload
+        ? {
+            onRequest: async (request, reply) => {
+              const bytes = Number(request.headers['content-length']) || serverConfig.uploadLimitBytes;
+              const release = uploads.admit(db, request.ip, bytes, limits, Date.now());
+              reply.raw.once('close', release);
+            },
+          }
+        : {}),
       handler: async (request) => {
         const lookup = lookUpCaller(db, request.headers.authorization);
         const caller =
@@ -76,6 +89,8 @@ export function registerApi(app: FastifyInstance, state: ServerState): void {
           body: fieldsOf(request.body),
           query: fieldsOf(request.query),
           caller,
+          uploads,
+          limits,
         });
         return ok(data);
       },

@@ -50,8 +50,9 @@ describe('file database', () => {
     expect(db.prepare('SELECT COUNT(*) AS n FROM app_versions').get()).toEqual({ n: 1 });
     expect(db.prepare('SELECT hash FROM tokens').all()).toEqual([{ hash: hashToken(token) }]);
     db.close();
-    for (const name of readdirSync(dirname(dbPath))) {
-      expect(readFileSync(join(dirname(dbPath), name)).includes(token)).toBe(false);
+    for (const entry of readdirSync(dirname(dbPath), { withFileTypes: true, recursive: true })) {
+      if (entry.isFile())
+        expect(readFileSync(join(entry.parentPath, entry.name)).includes(token)).toBe(false);
     }
   });
 });

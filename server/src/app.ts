@@ -1,6 +1,7 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { registerApi } from './api';
 import { registerArticles } from './articles';
+import { defaultClientLimits, serverConfig, type ClientLimits } from './config';
 import { openDb } from './db';
 import { registerDevHooks } from './devHooks';
 import { ApiCode, ApiError, ApiMessage, fail } from './envelope';
@@ -8,8 +9,12 @@ import { FaultTable } from './faults';
 import { registerFiles } from './files';
 import { ForcedLogouts } from './forcedLogouts';
 import { loggerOptions } from './logging';
-import { isApiPath, sendNotFound } from './notFound';
+import { isApiPath, routePath, sendNotFound } from './notFound';
+import { registerPublicBase } from './publicBase';
+import { registerSecurityHeaders } from './securityHeaders';
+import type { ServerState } from './ServerState';
 import { registerBuiltApp, registerWebPages } from './static';
+import { UploadStore } from './uploads';
 
 export interface ServerOptions {
   /** Default ':memory:'. */
@@ -20,40 +25,57 @@ export interface ServerOptions {
   logger?: boolean;
   /** Where the log goes instead of stdout (tests that read it). */
   logStream?: NodeJS.WritableStream;
+  /** Where the answers' own addresses start; default PUBLIC_BASE, else the address the server listens on. */
+  publicBase?: string;
+  /** Where uploaded pictures are kept; default beside the database file, or a temporary folder. */
+  uploadDir?: string;
+  /** What one client address may ask for; default `defaultClientLimits`. */
+  limits?: Partial<ClientLimits>;
 }
 
 /** The stand-in backend, ready but not listening. */
 export async function createServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
-  const db = openDb(opts.dbPath ?? ':memory:');
+  const dbPath = opts.dbPath ?? ':memory:';
+  const db = openDb(dbPath);
+  const uploads = UploadStore.open(dbPath, opts.uploadDir);
   const app = Fastify({ logger: opts.logger ? loggerOptions(opts.logStream) : false });
-  app.addHook('onClose', async () => db.close());
-  const state = { db, faults: new FaultTable(), forcedLogouts: new ForcedLogouts() };
+  app.addHook('onClose', async () => {
+    db.close();
+    uploads.close();
+  });
+  const state: ServerState = {
+    db,
+    faults: new FaultTable(),
+    forcedLogouts: new ForcedLogouts(),
+    uploads,
+    limits: { ...defaultClientLimits, ...opts.limits },
+  };
 
-  // Envelope errors answer HTTP 200; only injected faults answer other statuses.
+  // Envelope errors of the API answer HTTP 200; only injected faults answer other statuses there.
+  // Elsewhere a refused request answers its HTTP status, still with the envelope.
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
-    if (!isApiPath(request.url)) {
-      const status = 'statusCode' in error && error.statusCode ? error.statusCode : 500;
-      if (status >= 500) request.log.error(error);
-      return reply
-        .code(status)
-        .type('text/plain; charset=utf-8')
-        .send(status >= 500 ? 'Server Error' : 'Bad Request');
-    }
-    if (error instanceof ApiError) return reply.code(200).send(fail(error.code, error.message));
-    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
-      return reply.code(200).send(fail(ApiCode.invalid, ApiMessage.fileTooLarge));
-    }
-    if (error.statusCode !== undefined && error.statusCode < 500) {
-      return reply.code(200).send(fail(ApiCode.invalid, ApiMessage.invalidRequest));
-    }
+    const refusal =
+      error instanceof ApiError
+        ? { status: 400, envelope: fail(error.code, error.message) }
+        : error.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
+          ? { status: 413, envelope: fail(ApiCode.invalid, ApiMessage.fileTooLarge) }
+          : error.statusCode !== undefined && error.statusCode < 500
+            ? { status: error.statusCode, envelope: fail(ApiCode.invalid, ApiMessage.invalidRequest) }
+            : null;
+    const api = isApiPath(routePath(request));
+    if (refusal) return reply.code(api ? 200 : refusal.status).send(refusal.envelope);
     request.log.error(error);
-    return reply.code(200).send(fail(ApiCode.serverError, ApiMessage.serverError));
+    return api
+      ? reply.code(200).send(fail(ApiCode.serverError, ApiMessage.serverError))
+      : reply.code(500).type('text/plain; charset=utf-8').send('Server Error');
   });
   app.setNotFoundHandler(sendNotFound);
 
+  registerPublicBase(app, opts.publicBase ?? serverConfig.publicBase);
+  registerSecurityHeaders(app);
   registerApi(app, state);
   registerDevHooks(app, state);
-  registerFiles(app, db);
+  registerFiles(app, db, uploads);
   registerWebPages(app);
   registerArticles(app, db);
   await app.register(import('./routes/mapRoutes'));

@@ -11,6 +11,7 @@ export const serverConfig = {
   /** File database of `npm start`; tests use ':memory:'. */
   dbPath: process.env.DB_PATH ?? 'server/data/app.db',
   smsCodeTtlMs: 5 * 60 * 1000,
+  /** Between two codes of one phone asked from one client address. */
   smsResendIntervalMs: 60 * 1000,
   /** Wrong guesses after which an SMS code is void. */
   smsMaxAttempts: 5,
@@ -18,6 +19,29 @@ export const serverConfig = {
   /** How long a checked current phone allows the phone change to go on. */
   phoneChangeWindowMs: 10 * 60 * 1000,
   uploadLimitBytes: 10 * 1024 * 1024,
+  /** Where the answers' own addresses start; unset, the address the server listens on. */
+  publicBase: process.env.PUBLIC_BASE || undefined,
   /** Signs the payment order strings; without PAY_SECRET a fresh one per start, so none is built in. */
   paySecret: process.env.PAY_SECRET || randomBytes(32).toString('hex'),
+};
+
+/** What one client address may ask for; a stranger's requests count against their own address only. */
+export interface ClientLimits {
+  /** Codes sent to one phone for one client address in a day. */
+  smsPerPhonePerDay: number;
+  smsPerHour: number;
+  smsPerDay: number;
+  /** Wrong code guesses in a day, over all phones. */
+  wrongCodesPerDay: number;
+  uploadsPerHour: number;
+  uploadBytesPerHour: number;
+}
+
+export const defaultClientLimits: ClientLimits = {
+  smsPerPhonePerDay: 5,
+  smsPerHour: 10,
+  smsPerDay: 20,
+  wrongCodesPerDay: 10,
+  uploadsPerHour: 20,
+  uploadBytesPerHour: 50 * 1024 * 1024,
 };

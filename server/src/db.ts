@@ -83,6 +83,15 @@ export const migrations: Migration[] = [
     seed: seedAppVersion,
   },
   { schema: commerceSchema, seed: seedDemo },
+  {
+    // Codes and uploads count per client address; upload bytes move out of the database.
+    schema: `ALTER TABLE sms_codes ADD COLUMN client TEXT NOT NULL DEFAULT '';
+   CREATE INDEX sms_codes_client ON sms_codes(client, created_at);
+   ALTER TABLE files ADD COLUMN size INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE files ADD COLUMN client TEXT NOT NULL DEFAULT '';
+   CREATE INDEX files_client ON files(client, created_at);`,
+    seed: () => {},
+  },
 ];
 
 // Children before parents, so a wipe never trips a foreign key.

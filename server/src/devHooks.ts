@@ -5,7 +5,8 @@ import { resetDb } from './db';
 import { ApiCode, ApiError, ok } from './envelope';
 import { readFault } from './faults';
 import { defaultLogoutMessage, type LogoutCode } from './forcedLogouts';
-import { isDevPath, sendNotFound } from './notFound';
+import { isLoopbackAddress } from './loopback';
+import { isDevPath, routePath, sendNotFound } from './notFound';
 import { advanceOrder } from './orders/advanceOrder';
 import { settleDue } from './orders/closing';
 import { completeAlipay } from './orders/payment';
@@ -17,11 +18,6 @@ import { lastCode } from './smsCodes';
 // Development hooks for tests and demos. They answer loopback callers only; to anyone else
 // they do not exist.
 
-function isLoopback(ip: string): boolean {
-  const v4 = ip.startsWith('::ffff:') ? ip.slice(7) : ip;
-  return v4.startsWith('127.') || ip === '::1';
-}
-
 function forcedFlag(fields: Fields): number {
   const value = fields.forced;
   if (typeof value === 'boolean') return value ? 1 : 0;
@@ -29,10 +25,13 @@ function forcedFlag(fields: Fields): number {
   return invalid('forced 应为布尔值或 0/1');
 }
 
-export function registerDevHooks(app: FastifyInstance, { db, faults, forcedLogouts }: ServerState): void {
+export function registerDevHooks(
+  app: FastifyInstance,
+  { db, faults, forcedLogouts, uploads }: ServerState,
+): void {
   // By the matched route, not the raw URL: the router decodes the path, so "/%64ev/reset" is a hook too.
   app.addHook('onRequest', async (request, reply) => {
-    if (isDevPath(request.routeOptions.url ?? request.url) && !isLoopback(request.ip)) {
+    if (isDevPath(routePath(request)) && !isLoopbackAddress(request.ip)) {
       return sendNotFound(request, reply);
     }
   });
@@ -106,6 +105,7 @@ export function registerDevHooks(app: FastifyInstance, { db, faults, forcedLogou
 
   app.post('/dev/reset', async () => {
     resetDb(db);
+    uploads.clear();
     faults.clear();
     forcedLogouts.clear();
     return ok();

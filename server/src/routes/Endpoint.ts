@@ -1,8 +1,11 @@
 import type { FastifyRequest } from 'fastify';
 import type { Caller } from '../auth';
+import type { ClientLimits } from '../config';
 import type { Db } from '../db';
 import { ApiCode, ApiError, ApiMessage } from '../envelope';
 import type { Fields } from '../params';
+import type { CodeClient } from '../smsCodes';
+import type { UploadStore } from '../uploads';
 
 /** What a handler gets: the parsed request and, on user-scoped endpoints, the caller. */
 export interface ApiRequest {
@@ -11,6 +14,8 @@ export interface ApiRequest {
   body: Fields;
   query: Fields;
   caller: Caller | null;
+  uploads: UploadStore;
+  limits: ClientLimits;
 }
 
 /** 'user': only a signed-in caller; 'guest': anyone, a valid token still names the caller. */
@@ -21,6 +26,8 @@ export interface Endpoint {
   access: Access;
   /** Answers the envelope's data; null when the call carries nothing back. */
   handle: (req: ApiRequest) => unknown;
+  /** A picture upload: admitted against the client address's allowance before its body is read. */
+  upload?: true;
 }
 
 export function callerOf(req: ApiRequest): Caller {
@@ -28,7 +35,12 @@ export function callerOf(req: ApiRequest): Caller {
   return req.caller;
 }
 
-/** The absolute address of a path of this server, as the caller reached it (the app loads pictures only by http addresses). */
+/** The absolute address of a path of this server (the app loads pictures only by http addresses). */
 export function publicUrl(request: FastifyRequest, path: string): string {
-  return path.startsWith('/') ? `${request.protocol}://${request.host}${path}` : path;
+  return path.startsWith('/') ? `${request.publicBase}${path}` : path;
+}
+
+/** The caller's client address with what it may ask for, for the SMS codes. */
+export function codeClient(req: ApiRequest): CodeClient {
+  return { address: req.request.ip, limits: req.limits };
 }

@@ -3,7 +3,7 @@ import { ApiCode, ApiError } from '../envelope';
 import { requireMobile, requireText } from '../params';
 import { consumeCode, sendCode } from '../smsCodes';
 import { findUser, findUserIdByPhone } from '../users';
-import { callerOf, type ApiRequest } from './Endpoint';
+import { callerOf, codeClient, type ApiRequest } from './Endpoint';
 
 export function accountInfo(req: ApiRequest): { originTel: string } {
   return { originTel: findUser(req.db, callerOf(req).userId).phone };
@@ -23,7 +23,7 @@ export function canSignOut(req: ApiRequest): null {
 }
 
 export function signOutCode(req: ApiRequest): null {
-  sendCode(req.db, req.request.log, findUser(req.db, callerOf(req).userId).phone, 'signout');
+  sendCode(req.db, req.request.log, findUser(req.db, callerOf(req).userId).phone, 'signout', codeClient(req));
   return null;
 }
 
@@ -32,7 +32,7 @@ export function signOut(req: ApiRequest): null {
   const { db, body } = req;
   refuseWithOpenOrders(req);
   const user = findUser(db, callerOf(req).userId);
-  consumeCode(db, user.phone, 'signout', requireText(body, 'code'));
+  consumeCode(db, user.phone, 'signout', requireText(body, 'code'), codeClient(req));
   db.transaction(() => {
     db.prepare('DELETE FROM sms_codes WHERE phone = ?').run(user.phone);
     db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
@@ -41,7 +41,13 @@ export function signOut(req: ApiRequest): null {
 }
 
 export function updatePhoneCurrentCode(req: ApiRequest): null {
-  sendCode(req.db, req.request.log, findUser(req.db, callerOf(req).userId).phone, 'phoneCurrent');
+  sendCode(
+    req.db,
+    req.request.log,
+    findUser(req.db, callerOf(req).userId).phone,
+    'phoneCurrent',
+    codeClient(req),
+  );
   return null;
 }
 
@@ -49,7 +55,7 @@ export function updatePhoneCurrentCode(req: ApiRequest): null {
 export function checkPhoneCurrentCode(req: ApiRequest): null {
   const { db, body } = req;
   const user = findUser(db, callerOf(req).userId);
-  consumeCode(db, user.phone, 'phoneCurrent', requireText(body, 'code'));
+  consumeCode(db, user.phone, 'phoneCurrent', requireText(body, 'code'), codeClient(req));
   db.prepare('UPDATE users SET phone_checked_until = ? WHERE id = ?').run(
     Date.now() + serverConfig.phoneChangeWindowMs,
     user.id,
@@ -68,14 +74,14 @@ function newPhoneOf(req: ApiRequest): { userId: number; phone: string } {
 }
 
 export function updatePhoneTargetCode(req: ApiRequest): null {
-  sendCode(req.db, req.request.log, newPhoneOf(req).phone, 'phoneTarget');
+  sendCode(req.db, req.request.log, newPhoneOf(req).phone, 'phoneTarget', codeClient(req));
   return null;
 }
 
 /** Body {tel, code}. */
 export function updatePhone(req: ApiRequest): null {
   const { userId, phone } = newPhoneOf(req);
-  consumeCode(req.db, phone, 'phoneTarget', requireText(req.body, 'code'));
+  consumeCode(req.db, phone, 'phoneTarget', requireText(req.body, 'code'), codeClient(req));
   req.db.prepare('UPDATE users SET phone = ?, phone_checked_until = 0 WHERE id = ?').run(phone, userId);
   return null;
 }

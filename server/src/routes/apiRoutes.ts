@@ -25,6 +25,13 @@ const post = (access: Endpoint['access'], handle: Endpoint['handle']): Endpoint 
   handle,
 });
 
+const upload = (access: Endpoint['access'], handle: Endpoint['handle']): Endpoint => ({
+  method: 'POST',
+  access,
+  handle,
+  upload: true,
+});
+
 /** Every endpoint of the API, by its path under /app. */
 export const apiRoutes: Record<string, Endpoint> = {
   '/v1/account/can-signout': get('user', account.canSignOut),
@@ -75,9 +82,9 @@ export const apiRoutes: Record<string, Endpoint> = {
   '/v1/shop/follows': get('user', shop.followedShops),
   '/v1/shop/frontend-detail': get('guest', shop.shopDetail),
   '/v1/shop/unfollow': post('user', shop.unfollowShop),
-  '/v1/shop/upload-file': post('guest', uploadFile),
+  '/v1/shop/upload-file': upload('guest', uploadFile),
   '/v1/user/profile': get('user', user.profile),
-  '/v1/user/set-head': post('user', user.setHead),
+  '/v1/user/set-head': upload('user', user.setHead),
   '/v1/user/set-nickname': post('user', user.setNickname),
   '/v1/user/set-sex': post('user', user.setSex),
 };

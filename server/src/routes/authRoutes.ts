@@ -3,19 +3,20 @@ import { requireMobile, requireObject, requireText } from '../params';
 import { consumeCode, sendCode } from '../smsCodes';
 import { seconds } from '../timeText';
 import { findOrCreateUser } from '../users';
-import type { ApiRequest } from './Endpoint';
+import { codeClient, type ApiRequest } from './Endpoint';
 
 /** POST ?tel=: sends a login code (here: to the log and the development hook). */
-export function requestLoginCode({ db, query, request }: ApiRequest): null {
-  sendCode(db, request.log, requireMobile(query, 'tel'), 'login');
+export function requestLoginCode(req: ApiRequest): null {
+  sendCode(req.db, req.request.log, requireMobile(req.query, 'tel'), 'login', codeClient(req));
   return null;
 }
 
 /** Body {platformId, data: {code, tel, userType}}; a new phone becomes a user. */
-export function login({ db, body }: ApiRequest): { accessToken: string; expiresAt: number } {
-  const data = requireObject(body, 'data');
+export function login(req: ApiRequest): { accessToken: string; expiresAt: number } {
+  const { db } = req;
+  const data = requireObject(req.body, 'data');
   const phone = requireMobile(data, 'tel');
-  consumeCode(db, phone, 'login', requireText(data, 'code'));
+  consumeCode(db, phone, 'login', requireText(data, 'code'), codeClient(req));
   const token = issueToken(db, findOrCreateUser(db, phone));
   return { accessToken: token.accessToken, expiresAt: seconds(token.expiresAt) };
 }

@@ -1,6 +1,6 @@
 import { ApiCode, ApiError, ApiMessage } from '../envelope';
 import { requireInt, requireText } from '../params';
-import { storeUpload, uploadedPicture } from '../files';
+import { uploadedPicture } from '../files';
 import { findUser } from '../users';
 import { callerOf, publicUrl, type ApiRequest } from './Endpoint';
 
@@ -44,7 +44,7 @@ export function setSex(req: ApiRequest): null {
 
 /** Multipart field "headimg": stores the picture and makes it the avatar. */
 export function setHead(req: ApiRequest): { headimgurl: string } {
-  const path = storeUpload(req.db, uploadedPicture(req.body, 'headimg'));
+  const path = req.uploads.save(req.db, req.request.ip, uploadedPicture(req.body, 'headimg'), Date.now());
   req.db.prepare('UPDATE users SET headimgurl = ? WHERE id = ?').run(path, callerOf(req).userId);
   return { headimgurl: publicUrl(req.request, path) };
 }

@@ -1,0 +1,65 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { isApiPath, routePath } from './notFound';
+
+// Security headers by what an answer is. Every answer gets nosniff. The API's JSON is never a page;
+// the operator's pages are framed by the app's own web view (same origin in the browser, the
+// Capacitor host's origins on a phone) and run no script; pictures, shipped SVGs among them, are
+// sandboxed so that a script inside one cannot run on this origin; the app itself runs its own
+// scripts only and is framed by no one.
+
+const appHostOrigins = 'capacitor://localhost http://localhost https://localhost';
+
+const api = {
+  'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+  'x-frame-options': 'DENY',
+};
+
+const webPage = {
+  'content-security-policy': [
+    "default-src 'none'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data:",
+    "base-uri 'none'",
+    "form-action 'none'",
+    `frame-ancestors 'self' ${appHostOrigins}`,
+  ].join('; '),
+};
+
+const file = {
+  'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; sandbox",
+};
+
+const app = {
+  'content-security-policy': [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    'img-src * data: blob:',
+    'media-src * data: blob:',
+    "connect-src 'self' data: blob:",
+    'frame-src *',
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; '),
+  'x-frame-options': 'DENY',
+};
+
+export type AnswerKind = 'api' | 'webPage' | 'file' | 'app';
+
+export function answerKind(path: string): AnswerKind {
+  if (isApiPath(path) || path === '/map' || path.startsWith('/map/')) return 'api';
+  if (path.startsWith('/web/')) return 'webPage';
+  if (path.startsWith('/files/')) return 'file';
+  return 'app';
+}
+
+const headersOf: Record<AnswerKind, Record<string, string>> = { api, webPage, file, app };
+
+export function registerSecurityHeaders(server: FastifyInstance): void {
+  server.addHook('onSend', async (request: FastifyRequest, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+    reply.headers(headersOf[answerKind(routePath(request))]);
+  });
+}
