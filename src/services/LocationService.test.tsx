@@ -108,10 +108,13 @@ describe('the results of the SDK', () => {
     expect(events).toBe(3);
   });
 
-  test('a fix without a readable latitude changes nothing and fires nothing', async () => {
+  test('a fix without a readable latitude keeps the location, is marked not located and fires one event', async () => {
+    await service.getLocationState();
+    expect(service.located).toBe(true);
     await deliver({ ...HANGZHOU_FIX, latitude: 'north', city: '上海市' });
     expect(service.city).toBe('杭州');
-    expect(events).toBe(0);
+    expect(service.located).toBe(false);
+    expect(events).toBe(1);
   });
 
   test('closing ends the subscription and releases the client', () => {

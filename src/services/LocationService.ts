@@ -44,7 +44,7 @@ export class LocationService extends Controller {
   private readonly client = amap.createLocationClient();
   /** The last fix; before the first one only its city is set. */
   location: LocationInfo = new LocationInfo({ city: DEFAULT_CITY });
-  /** Whether the location permission was found granted; set only by getLocationState. */
+  /** Whether the location permission was found granted (set by getLocationState); a fix that located nothing clears it. */
   located = false;
   private bus: EventBus | null = null;
 
@@ -81,8 +81,9 @@ export class LocationService extends Controller {
       try {
         this.location = LocationInfo.fromJson(result);
       } catch (error) {
+        // A fix without usable coordinates located nothing; its listeners still hear of it.
         LogW('location result unreadable', error);
-        return;
+        this.located = false;
       }
     }
     this.bus?.fire(new LocationInfoEvent());
