@@ -2,6 +2,7 @@ import { reaction } from 'mobx';
 import { useEffect, useRef } from 'react';
 import { appLifecycle, backKey, i18n, nav, NavHost } from './framework';
 import { InitBinding } from './InitBinding';
+import { preferredLocale } from './lang/preferredLocale';
 import { TranslationService } from './lang/TranslationService';
 import { AppPages } from './routes/AppPages';
 import { Routes } from './routes/Routes';
@@ -10,15 +11,6 @@ import { lightTheme } from './theme/lightTheme';
 import { installScreenAdaptation, screen } from './utils/sizeUtil';
 import './theme/theme.css';
 import './app.css';
-
-/** The device's first preferred locale as "zh_CN", or zh_CN when it names none. */
-function preferredLocale(): string {
-  const first =
-    typeof navigator !== 'undefined' ? (navigator.languages?.[0] ?? navigator.language) : undefined;
-  if (!first) return 'zh_CN';
-  const [language, country] = first.split('-');
-  return country ? `${language}_${country.toUpperCase()}` : language;
-}
 
 /** The framework's set-up that precedes the first route: locales, translations, the initial binding, routes. */
 export async function prepareApp(): Promise<void> {
