@@ -1,31 +1,17 @@
 import { Extend } from './Extend';
-import { reader } from './json/reader';
-
-export interface AccessTokenJson {
-  accessToken: string | null;
-  expiresAt: number | null;
-  extend?: { openid: string | null };
-}
+import { num, obj, text } from './json/fields';
+import { fromJsonOf, jsonModel } from './json/jsonModel';
 
 /** What the login call answers; the HTTP client sends `accessToken` after "Bearer ". */
-export class AccessToken {
-  constructor(
-    public accessToken?: string,
-    /** Kept and written back; never checked. */
-    public expiresAt?: number,
-    public extend?: Extend,
-  ) {}
+export class AccessToken extends jsonModel('AccessToken', {
+  accessToken: text,
+  /** Kept and written back; never checked. */
+  expiresAt: num,
+  extend: obj(Extend.fromJson),
+}) {
+  static fromJson = fromJsonOf(AccessToken);
 
-  static fromJson(json: unknown): AccessToken {
-    const r = reader(json, 'AccessToken');
-    return new AccessToken(r.str('accessToken'), r.num('expiresAt'), r.obj('extend', Extend.fromJson));
-  }
-
-  toJson(): AccessTokenJson {
-    return {
-      accessToken: this.accessToken ?? null,
-      expiresAt: this.expiresAt ?? null,
-      ...(this.extend ? { extend: this.extend.toJson() } : {}),
-    };
+  constructor(accessToken?: string, expiresAt?: number, extend?: Extend) {
+    super({ accessToken, expiresAt, extend });
   }
 }

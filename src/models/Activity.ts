@@ -1,38 +1,18 @@
-import { reader } from './json/reader';
+import { num, text } from './json/fields';
+import { fromJsonOf, jsonModel } from './json/jsonModel';
 
 /** A flash sale ("秒杀") of a product or of a stock-keeping unit; times in Unix seconds. */
-export class Activity {
-  name?: string;
-  startedAt?: number;
-  endedAt?: number;
+export class Activity extends jsonModel('Activity', {
+  name: text,
+  startedAt: num,
+  endedAt: num,
   /** 2: `limitNum` caps the cars one order may take. */
-  limitType?: number;
-  limitNum?: number;
+  limitType: num,
+  limitNum: num,
   /** 1: the sale ends as soon as no units are left. */
-  soldOutSetting?: number;
-
-  static fromJson(json: unknown): Activity {
-    const r = reader(json, 'Activity');
-    const a = new Activity();
-    a.name = r.str('name');
-    a.startedAt = r.num('startedAt');
-    a.endedAt = r.num('endedAt');
-    a.limitType = r.num('limitType');
-    a.limitNum = r.num('limitNum');
-    a.soldOutSetting = r.num('soldOutSetting');
-    return a;
-  }
-
-  toJson(): Record<string, string | number | null> {
-    return {
-      name: this.name ?? null,
-      startedAt: this.startedAt ?? null,
-      endedAt: this.endedAt ?? null,
-      limitType: this.limitType ?? null,
-      limitNum: this.limitNum ?? null,
-      soldOutSetting: this.soldOutSetting ?? null,
-    };
-  }
+  soldOutSetting: num,
+}) {
+  static fromJson = fromJsonOf(Activity);
 }
 
 /**

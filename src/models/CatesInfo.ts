@@ -1,19 +1,15 @@
-import { reader } from './json/reader';
+import { text } from './json/fields';
+import { fromJsonOf, jsonModel } from './json/jsonModel';
 
 /** A product category ("级别") of the category filters. */
-export class CatesInfo {
-  constructor(
-    public title?: string,
-    /** Sent with the product search. */
-    public uri?: string,
-  ) {}
+export class CatesInfo extends jsonModel('CatesInfo', {
+  title: text,
+  /** Sent with the product search. */
+  uri: text,
+}) {
+  static fromJson = fromJsonOf(CatesInfo);
 
-  static fromJson(json: unknown): CatesInfo {
-    const r = reader(json, 'CatesInfo');
-    return new CatesInfo(r.str('title'), r.str('uri'));
-  }
-
-  toJson(): Record<string, string | null> {
-    return { title: this.title ?? null, uri: this.uri ?? null };
+  constructor(title?: string, uri?: string) {
+    super({ title, uri });
   }
 }

@@ -1,23 +1,23 @@
-import { reader } from './json/reader';
+import { text } from './json/fields';
+import { fromJsonOf, jsonModel } from './json/jsonModel';
 
 /** An exterior ("outer") or interior ("inner") colour of a car version. */
-export class ColorsInfo {
+export class ColorsInfo extends jsonModel('ColorsInfo', {
+  /** The colour name. */
+  text: text,
+  /** "#" and six hexadecimal digits. */
+  value: text,
+  type: text,
+}) {
+  static fromJson = fromJsonOf(ColorsInfo);
+
   constructor(
-    public type?: string,
-    /** The colour name. */
-    public text?: string,
-    /** "#" and six hexadecimal digits. */
-    public value?: string,
+    type?: string,
+    text?: string,
+    value?: string,
     /** Units in stock of the colour; set by the colour lists, never read from JSON. */
     public stockCount?: number,
-  ) {}
-
-  static fromJson(json: unknown): ColorsInfo {
-    const r = reader(json, 'ColorsInfo');
-    return new ColorsInfo(r.str('type'), r.str('text'), r.str('value'));
-  }
-
-  toJson(): Record<string, string | null> {
-    return { text: this.text ?? null, value: this.value ?? null, type: this.type ?? null };
+  ) {
+    super({ type, text, value });
   }
 }

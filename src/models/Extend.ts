@@ -1,14 +1,11 @@
-import { reader } from './json/reader';
+import { text } from './json/fields';
+import { fromJsonOf, jsonModel } from './json/jsonModel';
 
 /** The login answer's extra data. */
-export class Extend {
-  constructor(public openid?: string) {}
+export class Extend extends jsonModel('Extend', { openid: text }) {
+  static fromJson = fromJsonOf(Extend);
 
-  static fromJson(json: unknown): Extend {
-    return new Extend(reader(json, 'Extend').str('openid'));
-  }
-
-  toJson(): { openid: string | null } {
-    return { openid: this.openid ?? null };
+  constructor(openid?: string) {
+    super({ openid });
   }
 }

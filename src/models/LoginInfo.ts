@@ -1,24 +1,16 @@
-import { AccessToken, type AccessTokenJson } from './AccessToken';
-import { reader } from './json/reader';
+import { AccessToken } from './AccessToken';
+import { obj } from './json/fields';
+import { fromJsonOf, jsonModel } from './json/jsonModel';
 import { UserInfo } from './UserInfo';
 
-/** The stored pair of token and profile: the login certificate. */
-export class LoginInfo {
-  constructor(
-    public token: AccessToken,
-    public userInfo: UserInfo,
-  ) {}
+/** The stored pair of token and profile: the login certificate. A missing or null member is the empty one. */
+export class LoginInfo extends jsonModel('LoginInfo', {
+  userInfo: obj(UserInfo.fromJson).or(() => new UserInfo()),
+  token: obj(AccessToken.fromJson).or(() => new AccessToken()),
+}) {
+  static fromJson = fromJsonOf(LoginInfo);
 
-  /** A missing or null member reads as the empty token or the empty profile. */
-  static fromJson(json: unknown): LoginInfo {
-    const r = reader(json, 'LoginInfo');
-    return new LoginInfo(
-      r.obj('token', AccessToken.fromJson) ?? new AccessToken(),
-      r.obj('userInfo', UserInfo.fromJson) ?? new UserInfo(),
-    );
-  }
-
-  toJson(): { userInfo: ReturnType<UserInfo['toJson']>; token: AccessTokenJson } {
-    return { userInfo: this.userInfo.toJson(), token: this.token.toJson() };
+  constructor(token?: AccessToken, userInfo?: UserInfo) {
+    super({ token, userInfo });
   }
 }

@@ -1,6 +1,8 @@
 import { LogE } from '../utils/logUtils';
 import { ColorsInfo } from './ColorsInfo';
-import { isJsonObject, jsonKind, JsonTypeError, reader, type JsonObject } from './json/reader';
+import { list, num, raw, text } from './json/fields';
+import { jsonModel, readModel } from './json/jsonModel';
+import { isJsonObject, jsonKind, JsonTypeError, type JsonObject } from './json/reader';
 import { ShopInfo } from './ShopInfo';
 import { SkuModel } from './SkuModel';
 
@@ -50,25 +52,26 @@ function pictureUrls(pictures: unknown): string[] {
  * One version of a car model: titles, colours, pictures by kind and colour, and its units, sorted by
  * group price. The argument of the product page and of the order confirmation.
  */
-export class ProductDetailV2 {
-  uri?: string;
-  /** A unit named by the server. */
-  skuUri?: string;
+export class ProductDetailV2 extends jsonModel('ProductDetailV2', {
+  uri: text,
   /** Pictures: kind, then colour name, then a list of {imgUrl}; kept as read. */
-  imgs?: unknown;
-  colors?: ColorsInfo[];
-  modeTitle?: string;
-  title?: string;
-  serialTitle?: string;
-  brandTitle?: string;
-  brandLogo?: string;
-  description?: string;
-  editionNum?: number;
+  imgs: raw.whenHeld(),
+  colors: list(ColorsInfo.fromJson),
+  modeTitle: text,
+  title: text,
+  serialTitle: text,
+  brandTitle: text,
+  description: text,
+  editionNum: num,
   /** The version's direct reduction, copied into every unit. */
-  discount?: number;
+  discount: num,
   /** Units: exterior colour name, then interior colour name, then the unit; kept as read. */
-  skus?: unknown;
-
+  skus: raw.whenHeld(),
+  // Read, not written back:
+  /** A unit named by the server. */
+  skuUri: text.unwritten(),
+  brandLogo: text.unwritten(),
+}) {
   /** The "ignoreDeleted" the product call sent; off-shelf units then count in the interior colours. */
   showDel: boolean;
   /** The retained units, cheapest group price first. */
@@ -86,33 +89,17 @@ export class ProductDetailV2 {
   tempSuggestedPrice?: number;
   tempGroupOrderPrice?: number;
 
-  constructor(init: ProductDetailV2Init = {}) {
-    this.uri = init.uri;
-    this.skuUri = init.skuUri;
-    this.modeTitle = init.modeTitle;
-    this.showDel = init.showDel ?? false;
-    this.tempCover = init.tempCover;
-    this.tempSuggestedPrice = init.tempSuggestedPrice;
-    this.tempGroupOrderPrice = init.tempGroupOrderPrice;
+  constructor({ uri, skuUri, modeTitle, showDel, ...temp }: ProductDetailV2Init = {}) {
+    super({ uri, skuUri, modeTitle });
+    this.showDel = showDel ?? false;
+    this.tempCover = temp.tempCover;
+    this.tempSuggestedPrice = temp.tempSuggestedPrice;
+    this.tempGroupOrderPrice = temp.tempGroupOrderPrice;
   }
 
   /** `showUri` names a unit that is kept even when off shelf. */
   static fromJson(json: unknown, { showUri }: { showUri?: string } = {}): ProductDetailV2 {
-    const r = reader(json, 'ProductDetailV2');
-    const p = new ProductDetailV2();
-    p.uri = r.str('uri');
-    p.skuUri = r.str('skuUri');
-    p.imgs = r.raw('imgs');
-    p.colors = r.list('colors', ColorsInfo.fromJson);
-    p.modeTitle = r.str('modeTitle');
-    p.title = r.str('title');
-    p.serialTitle = r.str('serialTitle');
-    p.brandTitle = r.str('brandTitle');
-    p.brandLogo = r.str('brandLogo');
-    p.description = r.str('description');
-    p.editionNum = r.num('editionNum');
-    p.discount = r.num('discount');
-    p.skus = r.raw('skus');
+    const p = readModel(ProductDetailV2, json);
     p.skuList = p.expandSkus(showUri);
     return p;
   }
@@ -141,22 +128,6 @@ export class ProductDetailV2 {
 
   private colorValueOf(name: string, type: 'outer' | 'inner'): string {
     return this.colors?.find((c) => c.text === name && c.type === type)?.value || NO_COLOR;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      uri: this.uri ?? null,
-      ...(this.imgs !== undefined ? { imgs: this.imgs } : {}),
-      ...(this.colors ? { colors: this.colors.map((c) => c.toJson()) } : {}),
-      modeTitle: this.modeTitle ?? null,
-      title: this.title ?? null,
-      serialTitle: this.serialTitle ?? null,
-      brandTitle: this.brandTitle ?? null,
-      description: this.description ?? null,
-      editionNum: this.editionNum ?? null,
-      discount: this.discount ?? null,
-      ...(this.skus !== undefined ? { skus: this.skus } : {}),
-    };
   }
 
   /** The pictures of a kind: of the colour's entry, or of the first entry without a colour; [] when there are none. */

@@ -1,98 +1,52 @@
-import { reader } from './json/reader';
+import { bool, num, text } from './json/fields';
+import { fromJsonOf, jsonModel } from './json/jsonModel';
+import type { JsonReader } from './json/reader';
+
+// "productImg", or "cover" when that is absent or empty; a cover of the wrong type fails the read either way.
+function pictureOf(r: JsonReader, key: string): string | undefined {
+  const picture = r.str(key);
+  const cover = r.str('cover');
+  return !picture && 'cover' in r.json ? cover : picture;
+}
 
 /** A unit in the user's favourites and browse history; amounts in fen. */
-export class ProductItems {
-  activityPrice?: number;
-  /** Not empty while the unit is in a flash sale. */
-  activityUri?: string;
-  canGroup?: boolean;
-  colorText?: string;
-  colorValue?: string;
-  innerColorText?: string;
-  innerColorValue?: string;
-  title?: string;
-  skuUri?: string;
-  productUri?: string;
-  brandUri?: string;
-  brandTitle?: string;
-  serialTitle?: string;
-  brandLogo?: string;
+export class ProductItems extends jsonModel('ProductItems', {
+  skuUri: text,
+  productUri: text,
+  brandUri: text,
+  brandTitle: text,
+  serialTitle: text,
+  brandLogo: text,
   /** The picture: "productImg", or "cover" when that is absent or empty. */
-  productImg?: string;
-  source?: string;
-  productCarModel?: string;
-  hasSaled?: number;
-  suggestedPrice?: number;
-  groupOrderPrice?: number;
-  price?: number;
-  discount?: number;
+  productImg: text.readWith(pictureOf),
+  source: text,
+  productCarModel: text,
+  hasSaled: num,
+  suggestedPrice: num,
+  groupOrderPrice: num,
+  price: num,
+  discount: num,
   /** Total saving of the group price. */
-  allDiscount?: number;
-  groupDiscount?: number;
+  allDiscount: num,
+  groupDiscount: num,
   /** Day of the last visit (history). */
-  browseDate?: string;
+  browseDate: text,
+  // Read, not written back:
+  title: text.unwritten(),
   /** 2: off the shelf. */
-  state?: number;
-  stockQuantity?: number;
-  activityNum?: number;
-
-  static fromJson(json: unknown): ProductItems {
-    const r = reader(json, 'ProductItems');
-    const p = new ProductItems();
-    p.title = r.str('title');
-    p.skuUri = r.str('skuUri');
-    p.productUri = r.str('productUri');
-    p.brandUri = r.str('brandUri');
-    p.brandTitle = r.str('brandTitle');
-    p.serialTitle = r.str('serialTitle');
-    p.brandLogo = r.str('brandLogo');
-    p.productImg = r.str('productImg');
-    const cover = r.str('cover');
-    if (!p.productImg && 'cover' in r.json) p.productImg = cover;
-    p.source = r.str('source');
-    p.productCarModel = r.str('productCarModel');
-    p.hasSaled = r.num('hasSaled');
-    p.suggestedPrice = r.num('suggestedPrice');
-    p.groupOrderPrice = r.num('groupOrderPrice');
-    p.price = r.num('price');
-    p.discount = r.num('discount');
-    p.allDiscount = r.num('allDiscount');
-    p.groupDiscount = r.num('groupDiscount');
-    p.browseDate = r.str('browseDate');
-    p.state = r.num('state');
-    p.colorText = r.str('colorText');
-    p.colorValue = r.str('colorValue');
-    p.innerColorText = r.str('innerColorText');
-    p.innerColorValue = r.str('innerColorValue');
-    p.stockQuantity = r.num('stockQuantity');
-    p.activityNum = r.num('activityNum');
-    p.canGroup = r.bool('canGroup');
-    p.activityUri = r.str('activityUri');
-    p.activityPrice = r.num('activityPrice');
-    return p;
-  }
-
-  toJson(): Record<string, string | number | null> {
-    return {
-      skuUri: this.skuUri ?? null,
-      productUri: this.productUri ?? null,
-      brandUri: this.brandUri ?? null,
-      brandTitle: this.brandTitle ?? null,
-      serialTitle: this.serialTitle ?? null,
-      brandLogo: this.brandLogo ?? null,
-      productImg: this.productImg ?? null,
-      source: this.source ?? null,
-      productCarModel: this.productCarModel ?? null,
-      hasSaled: this.hasSaled ?? null,
-      suggestedPrice: this.suggestedPrice ?? null,
-      groupOrderPrice: this.groupOrderPrice ?? null,
-      price: this.price ?? null,
-      discount: this.discount ?? null,
-      allDiscount: this.allDiscount ?? null,
-      groupDiscount: this.groupDiscount ?? null,
-      browseDate: this.browseDate ?? null,
-    };
-  }
+  state: num.unwritten(),
+  colorText: text.unwritten(),
+  colorValue: text.unwritten(),
+  innerColorText: text.unwritten(),
+  innerColorValue: text.unwritten(),
+  stockQuantity: num.unwritten(),
+  activityNum: num.unwritten(),
+  canGroup: bool.unwritten(),
+  /** Not empty while the unit is in a flash sale. */
+  activityUri: text.unwritten(),
+  activityPrice: num.unwritten(),
+}) {
+  static fromJson = fromJsonOf(ProductItems);
 
   haveQuantity(): boolean {
     return (this.stockQuantity ?? 0) + (this.activityNum ?? 0) > 0;

@@ -1,85 +1,43 @@
 import { Activity, flashSaleEndTime, isFlashSaleRunning } from './Activity';
-import { reader } from './json/reader';
+import { bool, num, obj, text } from './json/fields';
+import { fromJsonOf, jsonModel } from './json/jsonModel';
 import { yuanText } from './yuanText';
 
 /**
  * One exterior and interior colour combination of a car version, prices in fen. Made blank (every
  * field empty) when no unit has the chosen pair of colours; a blank unit has no stock.
  */
-export class SkuModel {
-  uri?: string;
-  name?: string;
-  /** 2: off shelf. */
-  state?: number;
-  price?: number;
-  groupOrderPrice?: number;
-  suggestedPrice?: number;
-  discount?: number;
-  /** Paid per car when the order is placed. */
-  deposit?: number;
-  activityPrice?: number;
-  activityNum?: number;
-  stockQuantity?: number;
-  activity?: Activity;
-  canGroup?: boolean;
-  collected?: boolean;
+export class SkuModel extends jsonModel('SkuModel', {
+  uri: text,
+  activityNum: num,
+  activityPrice: num,
+  suggestedPrice: num,
+  price: num,
+  groupOrderPrice: num,
   /** Where the car is: province and city separated by a blank. */
-  city?: string;
-  colorText?: string;
-  colorValue?: string;
-  colorNsText?: string;
-  colorNsValue?: string;
+  city: text,
+  collected: bool,
+  colorNsValue: text,
+  colorNsText: text,
+  colorValue: text,
+  colorText: text,
+  name: text,
+  discount: num,
+  stockQuantity: num,
+  canGroup: bool,
+  activity: obj(Activity.fromJson),
+  // Read, not written back:
+  /** 2: off shelf. */
+  state: num.unwritten(),
+  /** Paid per car when the order is placed. */
+  deposit: num.unwritten(),
+}) {
+  static fromJson = fromJsonOf(SkuModel);
+
   /** A single purchase: "price" is the base price. */
   buyAlone = false;
   /** Bought at the flash-sale price: "activityPrice" is the base price, before `buyAlone`. */
   buyInActivity = false;
-
-  static fromJson(json: unknown): SkuModel {
-    const r = reader(json, 'SkuModel');
-    const s = new SkuModel();
-    s.uri = r.str('uri');
-    s.name = r.str('name');
-    s.state = r.num('state');
-    s.price = r.num('price');
-    s.groupOrderPrice = r.num('groupOrderPrice');
-    s.suggestedPrice = r.num('suggestedPrice');
-    s.discount = r.num('discount');
-    s.deposit = r.num('deposit');
-    s.activityPrice = r.num('activityPrice');
-    s.activityNum = r.num('activityNum');
-    s.stockQuantity = r.num('stockQuantity');
-    s.activity = r.obj('activity', Activity.fromJson);
-    s.canGroup = r.bool('canGroup');
-    s.collected = r.bool('collected');
-    s.city = r.str('city');
-    s.colorText = r.str('colorText');
-    s.colorValue = r.str('colorValue');
-    s.colorNsText = r.str('colorNsText');
-    s.colorNsValue = r.str('colorNsValue');
-    return s;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      uri: this.uri ?? null,
-      activityNum: this.activityNum ?? null,
-      activityPrice: this.activityPrice ?? null,
-      suggestedPrice: this.suggestedPrice ?? null,
-      price: this.price ?? null,
-      groupOrderPrice: this.groupOrderPrice ?? null,
-      city: this.city ?? null,
-      collected: this.collected ?? null,
-      colorNsValue: this.colorNsValue ?? null,
-      colorNsText: this.colorNsText ?? null,
-      colorValue: this.colorValue ?? null,
-      colorText: this.colorText ?? null,
-      name: this.name ?? null,
-      discount: this.discount ?? null,
-      stockQuantity: this.stockQuantity ?? null,
-      canGroup: this.canGroup ?? null,
-      ...(this.activity ? { activity: this.activity.toJson() } : {}),
-    };
-  }
 
   isActivity(): boolean {
     return isFlashSaleRunning(this.activity, this.activityNum);
