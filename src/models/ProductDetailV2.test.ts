@@ -47,7 +47,7 @@ const version = () => ({
   },
   imgs: {
     '2': { 白: [{ imgUrl: 'w-detail' }], 黑: [{ imgUrl: 'b-detail-1' }, { imgUrl: 'b-detail-2' }] },
-    '3': { 米: [{ imgUrl: 'beige' }, {}] },
+    '3': { 米: [{ imgUrl: 'beige' }, {}, { imgUrl: null }] },
     '4': { 外: [{ imgUrl: 'other' }], '': [{ imgUrl: 'space' }] },
     '99': { 白: [{ imgUrl: 'w-cover' }], 黑: [{ imgUrl: 'b-cover' }] },
   },
@@ -182,11 +182,7 @@ describe('the pictures', () => {
     ['detail of 黑', (x: ProductDetailV2) => x.getDetail('黑'), ['b-detail-1', 'b-detail-2']],
     ['detail without colour: the first entry', (x: ProductDetailV2) => x.getImagesValue('2'), ['w-detail']],
     ['detail of a colour without pictures', (x: ProductDetailV2) => x.getDetail('红'), []],
-    [
-      'a picture without "imgUrl" reads "null"',
-      (x: ProductDetailV2) => x.getInterior('米'),
-      ['beige', 'null'],
-    ],
+    ['pictures without "imgUrl" are skipped', (x: ProductDetailV2) => x.getInterior('米'), ['beige']],
     ['space: only the entry named ""', (x: ProductDetailV2) => x.getSpace(), ['space']],
     ['a kind that is absent', (x: ProductDetailV2) => x.overall, []],
     ['the configuration sheets', (x: ProductDetailV2) => x.getConfPic(), []],
@@ -202,11 +198,13 @@ describe('the pictures', () => {
     expect(p().getImageValue({ color })).toBe(cover);
   });
 
-  test('an entry without pictures stops the cover walk with what it had', () => {
+  test('an entry without pictures stops the cover walk with what it had; pictures without "imgUrl" are skipped', () => {
     const cover = (entries: Record<string, unknown>) =>
       ProductDetailV2.fromJson({ imgs: { '99': entries } }).getImageValue();
     expect(cover({ 白: [{ imgUrl: 'w' }], 黑: [], 蓝: [{ imgUrl: 'b' }] })).toBe('w');
     expect(cover({ 白: [] })).toBe('');
+    expect(cover({ 白: [{ imgUrl: 'w' }], 黑: [{ imgUrl: null }], 蓝: [{ imgUrl: 'b' }] })).toBe('w');
+    expect(cover({ 白: [{}, { imgUrl: 'w2' }] })).toBe('w2');
   });
 
   test.each([[{ imgs: 'x' }], [{ imgs: { '2': [] } }], [{ imgs: { '2': { 白: 'x' } } }], [{}]])(

@@ -2,7 +2,7 @@ import { LogE } from '../utils/logUtils';
 import { ColorsInfo } from './ColorsInfo';
 import { list, num, raw, text } from './json/fields';
 import { jsonModel, readModel } from './json/jsonModel';
-import { isJsonObject, jsonKind, JsonTypeError, type JsonObject } from './json/reader';
+import { isJsonObject, jsonKind, JsonTypeError } from './json/reader';
 import { ShopInfo } from './ShopInfo';
 import { SkuModel } from './SkuModel';
 
@@ -37,15 +37,10 @@ function entriesOf(value: unknown, path: string): [string, unknown][] {
   return Object.entries(value);
 }
 
-function pictureText(picture: JsonObject): string {
-  const url = picture.imgUrl;
-  return url === undefined || url === null ? 'null' : String(url);
-}
-
-/** The addresses of a list of {imgUrl}; none when the list has another shape. */
+/** The addresses of a list of {imgUrl}, skipping pictures without one; none when the list has another shape. */
 function pictureUrls(pictures: unknown): string[] {
   if (!Array.isArray(pictures) || !pictures.every(isJsonObject)) return [];
-  return pictures.map(pictureText);
+  return pictures.flatMap(({ imgUrl }) => (imgUrl === undefined || imgUrl === null ? [] : [String(imgUrl)]));
 }
 
 /**
@@ -174,9 +169,9 @@ export class ProductDetailV2 extends jsonModel('ProductDetailV2', {
     if (!isJsonObject(byColor)) return '';
     let cover = '';
     for (const [name, pictures] of Object.entries(byColor)) {
-      const first: unknown = Array.isArray(pictures) ? pictures[0] : undefined;
-      if (!isJsonObject(first)) return cover;
-      cover = pictureText(first);
+      const [first] = pictureUrls(pictures);
+      if (first === undefined) return cover;
+      cover = first;
       if (color !== undefined && name === color) break;
     }
     return cover;
