@@ -28,15 +28,18 @@ export interface TintedIconProps {
   /** px */
   size: number;
   color: string;
+  /** What the picture means; without it the picture is decorative and hidden from assistive technology. */
+  label?: string;
   style?: CSSProperties;
 }
 
-/** A packaged picture painted in one colour; decorative, so hidden from assistive technology. */
-export function TintedIcon({ src, size, color, style }: TintedIconProps) {
+/** A packaged picture painted in one colour. */
+export function TintedIcon({ src, size, color, label, style }: TintedIconProps) {
   const mask = `url("${src}")`;
+  const meaning = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
   return (
     <span
-      aria-hidden="true"
+      {...meaning}
       className={css.icon}
       style={{ width: size, height: size, backgroundColor: color, maskImage: mask, WebkitMaskImage: mask, ...style }}
     />
