@@ -68,7 +68,10 @@ describe('first start and agreement', () => {
       await page.getByText('应用已退出').waitFor();
       expect(await agreeFlag(page)).toBeNull();
 
-      // Not agreed: the next start asks again.
+      // "重新打开" starts the app again; not agreed, it asks again.
+      await page.getByRole('button', { name: '重新打开' }).click();
+      await page.getByText(DIALOG_TITLE).waitFor();
+      expect(await page.getByText('应用已退出').count()).toBe(0);
       expect(await firstStart(page)).toBeGreaterThan(700);
     } finally {
       await context.close();

@@ -38,6 +38,13 @@ describe('start-up', () => {
     await page.getByAltText('维塔罗').first().waitFor();
     const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
     expect(background).toBe('rgb(243, 244, 245)');
+    // The launcher icon is the tab's icon.
+    const icon = await page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel="icon"]')!;
+      const answer = await fetch(link.href);
+      return { sizes: link.sizes.value, status: answer.status, type: answer.headers.get('content-type') };
+    });
+    expect(icon).toEqual({ sizes: '200x200', status: 200, type: 'image/png' });
     expect(errors).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect } from 'react';
-import { appExit } from './exitApp';
+import { ExitNotice } from './ExitNotice';
 import { followHash } from './followHash';
 import { nav } from './nav';
 import { NavLayer } from './NavLayer';
@@ -32,11 +32,7 @@ export const NavHost = observer(function NavHost({ initialRoute }: { initialRout
         <NavLayer key={entry.key} entry={entry} covered={covered.has(entry.key)} />
       ))}
       <SnackbarView />
-      {appExit.exited && (
-        <div className="nav-exited" role="alert">
-          应用已退出
-        </div>
-      )}
+      <ExitNotice />
     </div>
   );
 });
