@@ -36,6 +36,21 @@ export function optionalText(fields: Fields, key: string): string {
   return value;
 }
 
+const controlCharacter = /\p{Cc}/u;
+
+/**
+ * A text a person typed, kept as given: refused with a readable message when it holds a control
+ * character or is longer than `max` characters.
+ */
+export function typedText(
+  text: string,
+  { label, max, tooLong = `${label}不能超过${max}个字` }: { label: string; max: number; tooLong?: string },
+): string {
+  if (controlCharacter.test(text)) invalid(`${label}包含不支持的字符`);
+  if ([...text].length > max) invalid(tooLong);
+  return text;
+}
+
 export function requireMobile(fields: Fields, key: string): string {
   const phone = requireText(fields, key, ApiMessage.invalidPhone).trim();
   if (!mobilePattern.test(phone)) invalid(ApiMessage.invalidPhone);

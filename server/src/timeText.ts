@@ -23,3 +23,12 @@ export function dateTimeText(ms: number): string {
 export function optionalDateTimeText(ms: number | null): string | null {
   return ms ? dateTimeText(ms) : null;
 }
+
+/** The moment of a dateTimeText, or null for any other text. */
+export function parseDateTimeText(text: string): number | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
+  if (!match) return null;
+  const [year, month, day, hours, minutes, secs] = match.slice(1).map(Number);
+  const ms = new Date(year, month - 1, day, hours, minutes, secs).getTime();
+  return dateTimeText(ms) === text ? ms : null;
+}

@@ -1,9 +1,10 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
-import { dateTimeText } from '../timeText';
+import { dateTimeText, parseDateTimeText } from '../timeText';
 
 // The order string handed to the Alipay layer, shaped like Alipay's app-pay string: key=value pairs
 // with URL-encoded values, the trade in "biz_content", signed last. The signature is an HMAC with the
-// server's secret, so only the server makes strings that its payment hook accepts.
+// server's secret, so only the server makes strings that its payment hook accepts. A string is taken
+// back only exactly as it was made (nothing added, nothing re-encoded) and only for half an hour.
 
 export interface Payment {
   orderUri: string;
@@ -11,6 +12,10 @@ export interface Payment {
   amount: number;
   subject: string;
 }
+
+export const orderStringLifetimeMs = 30 * 60_000;
+/** Clocks of this server only; a string from the future is a forgery or a clock gone wrong. */
+const clockSkewMs = 60_000;
 
 function sign(payload: string, secret: string): string {
   return createHmac('sha256', secret).update(payload).digest('base64');
@@ -20,7 +25,7 @@ function yuanText(fen: number): string {
   return `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`;
 }
 
-export function signOrderString(payment: Payment, secret: string, now: number): string {
+function buildOrderString(payment: Payment, timestamp: string, secret: string): string {
   const fields: [string, string][] = [
     ['app_id', 'veltaro-stand-in'],
     [
@@ -35,40 +40,48 @@ export function signOrderString(payment: Payment, secret: string, now: number): 
     ['charset', 'utf-8'],
     ['method', 'alipay.trade.app.pay'],
     ['sign_type', 'HMAC-SHA256'],
-    ['timestamp', dateTimeText(now)],
+    ['timestamp', timestamp],
     ['version', '1.0'],
   ];
   const payload = fields.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
   return `${payload}&sign=${encodeURIComponent(sign(payload, secret))}`;
 }
 
-/** The payment of a string this server signed, or null for anything else. */
-export function readOrderString(text: string, secret: string): Payment | null {
-  const at = text.lastIndexOf('&sign=');
-  if (at < 0) return null;
-  const payload = text.slice(0, at);
-  let given: Buffer;
+export function signOrderString(payment: Payment, secret: string, now: number): string {
+  return buildOrderString(payment, dateTimeText(now), secret);
+}
+
+/** The payment a string carries, when the string is exactly one this server made. */
+function claimedPayment(text: string): { payment: Payment; timestamp: string } | null {
   try {
-    given = Buffer.from(decodeURIComponent(text.slice(at + 6)), 'base64');
-  } catch {
-    return null;
-  }
-  const expected = Buffer.from(sign(payload, secret), 'base64');
-  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
-  try {
-    const trade = JSON.parse(new URLSearchParams(payload).get('biz_content') ?? '') as Record<
-      string,
-      unknown
-    >;
+    const fields = new URLSearchParams(text);
+    const trade = JSON.parse(fields.get('biz_content') ?? '') as Record<string, unknown>;
     const amount =
-      typeof trade.total_amount === 'string' ? /^(\d+)\.(\d{2})$/.exec(trade.total_amount) : null;
-    if (typeof trade.out_trade_no !== 'string' || !amount) return null;
+      typeof trade.total_amount === 'string' ? /^(\d{1,12})\.(\d{2})$/.exec(trade.total_amount) : null;
+    const timestamp = fields.get('timestamp');
+    if (typeof trade.out_trade_no !== 'string' || !amount || timestamp === null) return null;
     return {
-      orderUri: trade.out_trade_no,
-      amount: Number(amount[1]) * 100 + Number(amount[2]),
-      subject: typeof trade.subject === 'string' ? trade.subject : '',
+      payment: {
+        orderUri: trade.out_trade_no,
+        amount: Number(amount[1]) * 100 + Number(amount[2]),
+        subject: typeof trade.subject === 'string' ? trade.subject : '',
+      },
+      timestamp,
     };
   } catch {
     return null;
   }
+}
+
+/** The payment of a string this server signed less than half an hour ago; 'expired' for an older one; null for anything else. */
+export function readOrderString(text: string, secret: string, now: number): Payment | 'expired' | null {
+  const claimed = claimedPayment(text);
+  if (!claimed) return null;
+  // Rebuilt from what it claims, the string must come out byte for byte the same, signature included.
+  const expected = Buffer.from(buildOrderString(claimed.payment, claimed.timestamp, secret));
+  const given = Buffer.from(text);
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
+  const madeAt = parseDateTimeText(claimed.timestamp);
+  if (madeAt === null || madeAt > now + clockSkewMs) return null;
+  return now - madeAt > orderStringLifetimeMs ? 'expired' : claimed.payment;
 }

@@ -5,17 +5,18 @@ import { dbSnapshot, testUser } from '../testing/dbSnapshot';
 import { orderByUri } from './orderRows';
 import { cancelOrder, placeOrder } from './orderRules';
 import { completeAlipay, prepareAlipay } from './payment';
-import { readOrderString, signOrderString } from './payOrderString';
+import { orderStringLifetimeMs, readOrderString, signOrderString } from './payOrderString';
 
 const secret = 'test-secret';
 
 describe('order strings', () => {
+  const made = new Date(2024, 4, 1, 8, 30, 0).getTime();
   const payment = { orderUri: 'O202401010000001234', amount: 500_050, subject: '川行L7 2024款 长续航智享版' };
 
   test('a signed string reads back; the amount travels in yuan with two decimals', () => {
-    const text = signOrderString(payment, secret, 0);
+    const text = signOrderString(payment, secret, made);
     expect(decodeURIComponent(text)).toContain('"total_amount":"5000.50"');
-    expect(readOrderString(text, secret)).toEqual(payment);
+    expect(readOrderString(text, secret, made)).toEqual(payment);
   });
 
   test.each([
@@ -25,8 +26,24 @@ describe('order strings', () => {
     ['no signature', (t: string) => t.slice(0, t.indexOf('&sign=')), secret],
     ['a broken signature', (t: string) => `${t.slice(0, t.indexOf('&sign='))}&sign=%E0%A4%A`, secret],
     ['anything else', () => 'resultStatus=9000', secret],
+    ['a field after the signature', (t: string) => `${t}&total_amount=1.00`, secret],
+    ['characters after the signature', (t: string) => `${t}AAAA`, secret],
+    ['a field given twice', (t: string) => t.replace('&charset=', '&charset=utf-8&charset='), secret],
+    ['a value encoded another way', (t: string) => t.replace('%22', '"'), secret],
+    [
+      'the fields in another order',
+      (t: string) => t.replace(/^(app_id=[^&]*)&(biz_content=[^&]*)/, '$2&$1'),
+      secret,
+    ],
   ])('%s is not accepted', (_name, change, key) => {
-    expect(readOrderString(change(signOrderString(payment, secret, 0)), key)).toBeNull();
+    expect(readOrderString(change(signOrderString(payment, secret, made)), key, made)).toBeNull();
+  });
+
+  test('a string is taken for half an hour; an older one has expired, one from the future is refused', () => {
+    const text = signOrderString(payment, secret, made);
+    expect(readOrderString(text, secret, made + orderStringLifetimeMs)).toEqual(payment);
+    expect(readOrderString(text, secret, made + orderStringLifetimeMs + 1000)).toBe('expired');
+    expect(readOrderString(text, secret, made - 5 * 60_000)).toBeNull();
   });
 });
 
@@ -77,6 +94,10 @@ describe('paying the deposit', () => {
     refused(() => completeAlipay(db, text.replace('sign=', 'sign=x'), secret, now));
     const other = signOrderString({ orderUri: uri, amount: 1, subject: '' }, secret, now);
     refused(() => completeAlipay(db, other, secret, now));
+    refused(() => completeAlipay(db, `${text}&total_amount=1.00`, secret, now));
+    expect(() => completeAlipay(db, text, secret, now + 31 * 60_000)).toThrow(
+      '支付信息已过期，请重新发起支付',
+    );
     cancelOrder(db, buyer, uri, now);
     refused(() => completeAlipay(db, text, secret, now));
     expect(orderByUri(db, uri)?.paid_at).toBe(0);

@@ -9,8 +9,9 @@ import { readOrderString, signOrderString } from './payOrderString';
 // Paying the deposit through Alipay: the server signs the order string, the cashier pays it and
 // hands it back through the development hook, and only a string this server signed marks an order paid.
 
-const PaymentRefusal = {
+export const PaymentRefusal = {
   invalid: '支付信息无效',
+  expired: '支付信息已过期，请重新发起支付',
   amountMismatch: '支付金额与订单不符',
 } as const;
 
@@ -27,8 +28,9 @@ export function prepareAlipay(db: Db, userId: number, uri: string, secret: strin
 }
 
 export function completeAlipay(db: Db, orderString: string, secret: string, now: number): OrderRow {
-  const payment = readOrderString(orderString, secret);
+  const payment = readOrderString(orderString, secret, now);
   if (!payment) throw new ApiError(ApiCode.invalid, PaymentRefusal.invalid);
+  if (payment === 'expired') throw new ApiError(ApiCode.refused, PaymentRefusal.expired);
   const order = orderByUri(db, payment.orderUri);
   if (!order) throw new ApiError(ApiCode.notFound, OrderMessage.notFound);
   if (payment.amount !== order.need_pay) throw new ApiError(ApiCode.refused, PaymentRefusal.amountMismatch);

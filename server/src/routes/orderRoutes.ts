@@ -11,7 +11,16 @@ import {
 } from '../orders/orderRules';
 import { listFilters, type OrderMode } from '../orders/orderStates';
 import { prepareAlipay } from '../orders/payment';
-import { invalid, isMobile, optionalBool, optionalText, pageOf, requireText, type Fields } from '../params';
+import {
+  invalid,
+  isMobile,
+  optionalBool,
+  optionalText,
+  pageOf,
+  requireText,
+  typedText,
+  type Fields,
+} from '../params';
 import { orderJson } from '../views/orderJson';
 import { pictureUrlOf } from '../views/PictureUrl';
 import { callerOf, type ApiRequest } from './Endpoint';
@@ -29,11 +38,19 @@ const FormMessage = {
   groupUri: '请选择要参与的拼单',
 } as const;
 
+/** The texts of the order form that the buyer types or picks, and how long each may be. */
+const typedFields: Partial<Record<keyof typeof FormMessage, { label: string; max: number }>> = {
+  name: { label: '姓名', max: 20 },
+  registrationCity: { label: '上牌城市', max: 30 },
+  pickupCity: { label: '提车城市', max: 30 },
+};
+
 /** A text of the order form, which must not be blank. */
 function formText(body: Fields, key: keyof typeof FormMessage): string {
   const value = body[key];
   if (typeof value !== 'string' || value.trim() === '') invalid(FormMessage[key]);
-  return value.trim();
+  const rule = typedFields[key];
+  return rule ? typedText(value.trim(), rule) : value.trim();
 }
 
 /** The count arrives as text ("2"); a number is taken too. */

@@ -36,7 +36,22 @@ describe('shop page', () => {
       entranceSignage: [],
     });
     expect(shop.shopEnterprise.showroom).toHaveLength(3);
-    expect(shop.shopEnterprise.legalPersonIdNo).toMatch(/^\d{4}\*+\d{4}$/);
+    expect(shop.shopEnterprise.businessLicense).toMatch(/^http:.*\.svg$/);
+  });
+
+  test('the public page serves no identity document of the legal person or the operator', async () => {
+    for (const uri of ['shop-hz-suguang', 'shop-veltaro', 'shop-nb-jiye']) {
+      const answer = await detail(uri);
+      expect((answer?.data as { shopEnterprise: Json }).shopEnterprise).toMatchObject({
+        legalPersonIdNo: null,
+        legalPersonIdFront: null,
+        legalPersonIdBack: null,
+        operatorIdNo: null,
+        operatorIdFront: null,
+        operatorIdBack: null,
+      });
+      expect(JSON.stringify(answer)).not.toMatch(/id-(front|back)\.svg|\d{4}\*+\d{4}/);
+    }
   });
 
   test('a banned shop answers with the time of its ban; a shop without its own line sends buyers to the hotline', async () => {

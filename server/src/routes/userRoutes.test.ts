@@ -51,6 +51,14 @@ describe('profile changes', () => {
       '昵称太长',
     ],
     ['a nickname that is no text', 'set-nickname', { nickname: 7 }, '参数错误'],
+    ['a nickname of 500 KB', 'set-nickname', { nickname: 'x'.repeat(500 * 1024) }, '昵称太长'],
+    ['a control character in a nickname', 'set-nickname', { nickname: '小\u0007罗' }, '昵称包含不支持的字符'],
+    [
+      'an escape sequence in a nickname',
+      'set-nickname',
+      { nickname: '\u001b[31m小罗' },
+      '昵称包含不支持的字符',
+    ],
     ['sex 3', 'set-sex', { sex: 3 }, '参数错误'],
     ['sex as a word', 'set-sex', { sex: 'male' }, '参数错误'],
   ])('%s is refused and changes nothing', async (_name, path, json, msg) => {

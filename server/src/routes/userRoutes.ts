@@ -1,5 +1,5 @@
 import { ApiCode, ApiError, ApiMessage } from '../envelope';
-import { requireInt, requireText } from '../params';
+import { requireInt, requireText, typedText } from '../params';
 import { uploadedPicture } from '../files';
 import { findUser } from '../users';
 import { callerOf, publicUrl, type ApiRequest } from './Endpoint';
@@ -29,7 +29,7 @@ export function profile(req: ApiRequest): Record<string, unknown> {
 export function setNickname(req: ApiRequest): null {
   const nickname = requireText(req.body, 'nickname').trim();
   if (nickname === '') throw new ApiError(ApiCode.invalid, '昵称不能为空');
-  if ([...nickname].length > maxNicknameLength) throw new ApiError(ApiCode.invalid, '昵称太长');
+  typedText(nickname, { label: '昵称', max: maxNicknameLength, tooLong: '昵称太长' });
   req.db.prepare('UPDATE users SET nickname = ? WHERE id = ?').run(nickname, callerOf(req).userId);
   return null;
 }

@@ -69,23 +69,21 @@ interface EnterpriseRow {
   trademark: string;
   brand_auth_letter: string;
   legal_person_document_type: number | null;
-  legal_person_id_front: string | null;
-  legal_person_id_back: string | null;
   legal_person_name: string | null;
-  legal_person_id_no: string | null;
   legal_person_tel: string | null;
   operator_is_legal_person: number | null;
   operator_document_type: number | null;
-  operator_id_front: string | null;
-  operator_id_back: string | null;
   operator_name: string | null;
-  operator_id_no: string | null;
   operator_tel: string | null;
   created_at: number;
   updated_at: number;
 }
 
-/** The company record of a shop, or null when it has none. */
+/**
+ * The company record of a shop, or null when it has none. The page is public, so the identity
+ * documents of the legal person and the operator (numbers and ID-card pictures) are never served;
+ * their keys stay, empty, for the app's model.
+ */
 export function shopEnterpriseJson(db: Db, shop: ShopRow, url: PictureUrl): Record<string, unknown> | null {
   const row = db.prepare('SELECT * FROM shop_enterprises WHERE shop_id = ?').get(shop.id) as
     EnterpriseRow | undefined;
@@ -104,20 +102,20 @@ export function shopEnterpriseJson(db: Db, shop: ShopRow, url: PictureUrl): Reco
     showroom: pictureList(url, row.showroom),
     entranceSignage: pictureList(url, row.entrance_signage),
     legalPersonDocumentType: row.legal_person_document_type,
-    legalPersonIdFront: url(row.legal_person_id_front),
-    legalPersonIdBack: url(row.legal_person_id_back),
+    legalPersonIdFront: null,
+    legalPersonIdBack: null,
     legalPersonName: row.legal_person_name,
-    legalPersonIdNo: row.legal_person_id_no,
+    legalPersonIdNo: null,
     legalPersonTel: row.legal_person_tel,
     carSalesLicense: pictureList(url, row.car_sales_license),
     trademark: pictureList(url, row.trademark),
     brandAuthLetter: pictureList(url, row.brand_auth_letter),
     operatorIsLegalPerson: row.operator_is_legal_person,
     operatorDocumentType: row.operator_document_type,
-    operatorIdFront: url(row.operator_id_front),
-    operatorIdBack: url(row.operator_id_back),
+    operatorIdFront: null,
+    operatorIdBack: null,
     operatorName: row.operator_name,
-    operatorIdNo: row.operator_id_no,
+    operatorIdNo: null,
     operatorTel: row.operator_tel,
     createdAt: seconds(row.created_at),
     updatedAt: seconds(row.updated_at),
