@@ -154,7 +154,10 @@ function ImageView({ source, fit, width, height, radius, borderColor, alt, layer
 /** Opens the preview at the first item whose `src` is the address, or at the first item. */
 async function openPreview(list: readonly PhotoInfo[], address: string): Promise<void> {
   const { AppNavigator } = await import('../routes/AppNavigator');
-  const index = Math.max(0, list.findIndex((photo) => photo.src === address));
+  const index = Math.max(
+    0,
+    list.findIndex((photo) => photo.src === address),
+  );
   void AppNavigator.previewUrlPicture(list, index);
 }
 

@@ -45,7 +45,12 @@ describe('SearchBox text', () => {
   test('the keyboard search key and the search button submit the text', () => {
     const onSubmitted = vi.fn();
     render(
-      <SearchBox {...base} searchButton controller={new TextEditingController('SUV')} onSubmitted={onSubmitted} />,
+      <SearchBox
+        {...base}
+        searchButton
+        controller={new TextEditingController('SUV')}
+        onSubmitted={onSubmitted}
+      />,
     );
     fireEvent.keyDown(field(), { key: 'Enter' });
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));

@@ -41,7 +41,14 @@ export function TintedIcon({ src, size, color, label, style }: TintedIconProps) 
     <span
       {...meaning}
       className={css.icon}
-      style={{ width: size, height: size, backgroundColor: color, maskImage: mask, WebkitMaskImage: mask, ...style }}
+      style={{
+        width: size,
+        height: size,
+        backgroundColor: color,
+        maskImage: mask,
+        WebkitMaskImage: mask,
+        ...style,
+      }}
     />
   );
 }
