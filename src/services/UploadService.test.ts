@@ -179,17 +179,18 @@ describe('the upload queue', () => {
     expect(progressOf(first).length + progressOf(third).length).toBe(sentBefore);
   });
 
-  test('pictures added while an upload runs are not queued', async () => {
+  test('pictures added while an upload runs are sent after it, each once', async () => {
     answerDelay = 300;
     const first = await picked('a.png');
     const late = await picked('late.png');
     service.addImagePaths([first]);
     await vi.waitFor(() => expect(service.progress.get(first.path)).toBe(0.01));
-    service.addImagePaths([late]);
+    service.addImagePaths([first, late]);
     await idle();
     expect(first.url).toBeTruthy();
-    expect(service.progress.has(late.path)).toBe(false);
-    expect(late.url).toBeUndefined();
+    expect(late.url).toBeTruthy();
+    expect(progressOf(late)[0]).toBe(0.01);
+    expect(stored).toHaveLength(2);
   });
 
   test('a picture above 0.5 MB is sent as its compressed copy', async () => {

@@ -46,9 +46,8 @@ export class UploadService extends Controller {
     return registry.find(UploadService);
   }
 
-  /** Queues the pictures and starts uploading; ignored while an upload runs. */
+  /** Queues the pictures and starts uploading; while an upload runs, they follow it in their turn. */
   addImagePaths(list: readonly LocalImageInfo[]): void {
-    if (this.uploading) return;
     this.queue.push(...list);
     void this.doUpload();
   }
