@@ -4,8 +4,9 @@ import { appLifecycle, backKey, i18n, nav, NavHost } from './framework';
 import { InitBinding } from './InitBinding';
 import { preferredLocale } from './lang/preferredLocale';
 import { TranslationService } from './lang/TranslationService';
+import { splashRoute } from './pages/splash/splashRoute';
 import { AppPages } from './routes/AppPages';
-import { Routes } from './routes/Routes';
+import { installScreenLoading } from './routes/screenLoading';
 import { applyThemeCssVariables } from './theme/applyThemeCssVariables';
 import { lightTheme } from './theme/lightTheme';
 import { installScreenAdaptation, screen } from './utils/sizeUtil';
@@ -20,6 +21,7 @@ export async function prepareApp(): Promise<void> {
   i18n.setLocale(preferredLocale());
   await InitBinding();
   nav.setRoutes(AppPages.routes);
+  installScreenLoading();
 }
 
 /** The root: the phone-sized column with its screen adaptation and theme, holding the route stack. */
@@ -46,7 +48,7 @@ export function App() {
   return (
     <div className="app-stage">
       <div className="app-column" ref={column}>
-        <NavHost initialRoute={Routes.splash} />
+        <NavHost initialRoute={splashRoute.name} />
       </div>
     </div>
   );

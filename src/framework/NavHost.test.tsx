@@ -44,12 +44,14 @@ beforeEach(() => {
   vi.useFakeTimers();
   created = 0;
   nav.setRoutes([
-    { name: '/main', page: () => <Counter />, transition: 'fade' },
-    { name: '/other', page: () => <p>other page</p> },
+    { name: '/main', screen: { page: () => <Counter /> }, transition: 'fade' },
+    { name: '/other', screen: { page: () => <p>other page</p> } },
     {
       name: '/product',
-      binding: () => registry.lazyPut(ProductLogic, () => new ProductLogic()),
-      page: () => <ProductPage built={registry.find(ProductLogic)} />,
+      screen: {
+        binding: () => registry.lazyPut(ProductLogic, () => new ProductLogic()),
+        page: () => <ProductPage built={registry.find(ProductLogic)} />,
+      },
     },
   ]);
 });

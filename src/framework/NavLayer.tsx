@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { EntryContext } from './EntryContext';
 import { nav } from './nav';
 import type { RouteEntry } from './RouteEntry';
@@ -17,6 +17,13 @@ function motionClass(entry: RouteEntry): string {
 function layerStyle(entry: RouteEntry, covered: boolean): CSSProperties {
   const ms = entry.phase === 'leaving' ? entry.look.exitMs : entry.look.enterMs;
   return { animationDuration: `${ms}ms`, visibility: covered ? 'hidden' : undefined };
+}
+
+/** The entry's element, or the app's view of a screen still loading or failed to load. */
+function content(entry: RouteEntry): ReactNode {
+  if (entry.status === 'loading') return nav.screenViews.loading();
+  if (entry.status === 'failed') return nav.screenViews.failed(() => nav.retry(entry));
+  return entry.element;
 }
 
 function closeByBarrier(entry: RouteEntry): void {
@@ -57,7 +64,7 @@ function SheetPanel({ entry }: { entry: RouteEntry }) {
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
     >
-      <EntryContext.Provider value={entry}>{entry.element}</EntryContext.Provider>
+      <EntryContext.Provider value={entry}>{content(entry)}</EntryContext.Provider>
     </div>
   );
 }
@@ -75,7 +82,7 @@ export const NavLayer = observer(function NavLayer({
   if (entry.kind === 'page') {
     return (
       <div className={`nav-layer nav-page ${motion}`} style={style} data-route={entry.name}>
-        <EntryContext.Provider value={entry}>{entry.element}</EntryContext.Provider>
+        <EntryContext.Provider value={entry}>{content(entry)}</EntryContext.Provider>
       </div>
     );
   }
@@ -91,7 +98,7 @@ export const NavLayer = observer(function NavLayer({
       <div className={`nav-layer nav-dialog ${motion}`} style={style} role="dialog" aria-modal="true">
         {barrier}
         <div className="nav-dialog-box">
-          <EntryContext.Provider value={entry}>{entry.element}</EntryContext.Provider>
+          <EntryContext.Provider value={entry}>{content(entry)}</EntryContext.Provider>
         </div>
       </div>
     );

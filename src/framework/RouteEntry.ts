@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
 import type { Scope } from './registry';
 
@@ -6,6 +6,8 @@ export type Transition = 'slide' | 'fade';
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 /** entering: its enter transition runs; shown: in place; leaving: off the stack, its exit transition runs. */
 export type EntryPhase = 'entering' | 'shown' | 'leaving';
+/** ready: its element is built; loading: its screen's chunk is on the way; failed: loading or building failed. */
+export type EntryStatus = 'ready' | 'loading' | 'failed';
 
 export interface DialogOptions {
   barrierDismissible?: boolean;
@@ -38,11 +40,12 @@ export type BackInterceptor = () => boolean | Promise<boolean>;
 
 let lastKey = 0;
 
-/** One entry of the navigator's stack: a page, a dialog or a bottom sheet. */
-export class RouteEntry {
+/** One entry of the navigator's stack: a page, a dialog or a bottom sheet. `A`: its arguments' type. */
+export class RouteEntry<A = unknown> {
   readonly key = `r${++lastKey}`;
-  /** The page or overlay content, built once when the entry is created. */
+  /** The page or overlay content, built once its screen is at hand. */
   element: ReactNode = null;
+  status: EntryStatus = 'ready';
   phase: EntryPhase = 'entering';
   /** Whether its leaving plays the exit transition (only the entry on top when it leaves). */
   exitAnimated = false;
@@ -52,8 +55,10 @@ export class RouteEntry {
 
   readonly name: string;
   readonly kind: EntryKind;
-  readonly arguments: unknown;
+  readonly arguments: A;
   readonly parameters: Record<string, string>;
+  /** What a ClosePageEvent names to close this entry: its path, unless its route tags it otherwise. */
+  tag: string;
   readonly look: EntryLook;
   readonly scope: Scope;
 
@@ -61,7 +66,7 @@ export class RouteEntry {
     /** Name as pushed, query included ("/login?then=%2ForderList"). */
     name: string;
     kind: EntryKind;
-    arguments: unknown;
+    arguments: A;
     /** Path ("/order/:orderId") and query parameters. */
     parameters: Record<string, string>;
     look: EntryLook;
@@ -71,14 +76,31 @@ export class RouteEntry {
     this.kind = init.kind;
     this.arguments = init.arguments;
     this.parameters = init.parameters;
+    this.tag = init.name;
     this.look = init.look;
     this.scope = init.scope;
     this.result = new Promise((resolve) => (this.resolve = resolve));
-    makeObservable(this, { phase: observable, setPhase: action });
+    makeObservable(this, {
+      phase: observable,
+      status: observable,
+      element: observableRef,
+      setPhase: action,
+      show: action,
+      setStatus: action,
+    });
   }
 
   setPhase(phase: EntryPhase): void {
     this.phase = phase;
+  }
+
+  show(element: ReactNode): void {
+    this.element = element;
+    this.status = 'ready';
+  }
+
+  setStatus(status: EntryStatus): void {
+    this.status = status;
   }
 
   /** Answers the awaiting caller; later calls change nothing. */

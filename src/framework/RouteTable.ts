@@ -1,22 +1,42 @@
 import type { ReactNode } from 'react';
-import type { Transition } from './RouteEntry';
+import type { RouteEntry, Transition } from './RouteEntry';
 
 export interface RouteGuard {
   /** The route to show instead, or null to let the requested one through. */
   redirect(route: string | null): string | null;
 }
-/** Registers controllers (registry.lazyPut) for the entry being pushed. */
-export type Binding = () => void;
-export interface RouteDef {
-  name: string;
-  page: () => ReactNode;
-  binding?: Binding;
-  guards?: RouteGuard[];
-  transition?: Transition;
+
+/** What a screen's route entry runs: the binding registers its controllers, then the page is built. */
+export interface Screen<A = unknown> {
+  /** Registers controllers (registry.lazyPut) for this entry; reads its arguments from the entry. */
+  binding?: (entry: RouteEntry<A>) => void;
+  page: (entry: RouteEntry<A>) => ReactNode;
 }
 
+/** A loader of a screen's module (its own chunk): `() => import('./FooScreen')`. */
+export type ScreenLoader<A = unknown> = () => Promise<{ default: Screen<A> }>;
+
+/**
+ * A route: its name, guards and transition, and its screen, given at once or loaded on first push.
+ * `A` is the arguments' type and `R` the type of the result its page answers with `nav.back(result)`.
+ */
+export interface RouteDef<A = unknown, R = unknown> {
+  readonly name: string;
+  readonly guards?: readonly RouteGuard[];
+  readonly transition?: Transition;
+  /** The entry's tag, when it is not the route's path (one pay result per order). */
+  readonly tag?: (entry: RouteEntry<A>) => string;
+  readonly screen: Screen<A> | ScreenLoader<A>;
+  /** Carries the result type only; never set. */
+  readonly resultType?: R;
+}
+
+/** Any route, whatever its arguments and result. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyRoute = RouteDef<any, any>;
+
 export interface RouteMatch {
-  def: RouteDef;
+  def: AnyRoute;
   parameters: Record<string, string>;
 }
 
@@ -32,17 +52,27 @@ function decode(text: string): string {
   }
 }
 
+/** The path of a route name, without its query. */
+export function pathOf(name: string): string {
+  const queryAt = name.indexOf('?');
+  return queryAt < 0 ? name : name.slice(0, queryAt);
+}
+
 /** Route definitions by name; a name matches exactly, or by its ":parameter" segments. */
 export class RouteTable {
-  private defs: RouteDef[] = [];
+  private defs: AnyRoute[] = [];
 
-  set(defs: RouteDef[]): void {
+  set(defs: readonly AnyRoute[]): void {
     this.defs = [...defs];
   }
 
+  get all(): readonly AnyRoute[] {
+    return this.defs;
+  }
+
   match(name: string): RouteMatch | undefined {
+    const path = pathOf(name);
     const queryAt = name.indexOf('?');
-    const path = queryAt < 0 ? name : name.slice(0, queryAt);
     const query = Object.fromEntries(new URLSearchParams(queryAt < 0 ? '' : name.slice(queryAt + 1)));
     const exact = this.defs.find((d) => d.name === path);
     if (exact) return { def: exact, parameters: query };

@@ -21,8 +21,8 @@ beforeEach(() => {
   vi.useFakeTimers();
   Object.assign(interceptor, { handled: false, calls: 0 });
   nav.setRoutes([
-    { name: '/main', page: () => <p>main</p> },
-    { name: '/guarded', page: () => <GuardedPage /> },
+    { name: '/main', screen: { page: () => <p>main</p> } },
+    { name: '/guarded', screen: { page: () => <GuardedPage /> } },
   ]);
   render(<NavHost initialRoute="/main" />);
 });

@@ -6,13 +6,22 @@ export { registry, type PutOptions, type LazyPutOptions } from './registry';
 export { EventBus, type Subscription } from './EventBus';
 export {
   RouteEntry,
+  type EntryStatus,
   type Transition,
   type EntryKind,
   type DialogOptions,
   type SheetOptions,
 } from './RouteEntry';
-export type { RouteGuard, Binding, RouteDef } from './RouteTable';
-export { nav, PAGE_TRANSITION_MS, type NavOptions } from './nav';
+export {
+  pathOf,
+  type RouteGuard,
+  type RouteDef,
+  type AnyRoute,
+  type Screen,
+  type ScreenLoader,
+} from './RouteTable';
+export { nav, PAGE_TRANSITION_MS, type NavOptions, type PushArgs, type ScreenStateViews } from './nav';
+export { preloadScreens } from './screenLoader';
 export type { SnackbarOptions } from './SnackbarQueue';
 export { exitApp, setExitHandler, appExit } from './exitApp';
 export { backKey } from './backKey';

@@ -3,9 +3,9 @@ import { createElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Controller } from './Controller';
 import { nav } from './nav';
-import { registry } from './registry';
+import { registry, runInScope } from './registry';
 import type { RouteEntry } from './RouteEntry';
-import type { RouteDef, RouteGuard } from './RouteTable';
+import type { RouteDef, RouteGuard, Screen, ScreenLoader } from './RouteTable';
 
 class PageLogic extends Controller {
   constructor(readonly id: number) {
@@ -28,14 +28,18 @@ const authGuard: RouteGuard = {
 function route(name: string, extra: Partial<RouteDef> = {}): RouteDef {
   return {
     name,
-    binding: () => {
-      calls.push(`binding ${name}`);
-      registry.lazyPut(PageLogic, () => new PageLogic(++created));
+    screen: {
+      binding: () => {
+        calls.push(`binding ${name}`);
+        registry.lazyPut(PageLogic, () => new PageLogic(++created));
+      },
+      page: () => createElement('div', null, registry.find(PageLogic).id),
     },
-    page: () => createElement('div', null, registry.find(PageLogic).id),
     ...extra,
   };
 }
+
+const orderList = route('/orderList', { guards: [authGuard] });
 
 const names = () => nav.stack.map((e) => e.name);
 
@@ -48,7 +52,7 @@ beforeEach(() => {
     route('/main'),
     route('/login'),
     route('/detail'),
-    route('/orderList', { guards: [authGuard] }),
+    orderList,
     route('/order/:orderId', { guards: [authGuard] }),
   ]);
   void nav.toNamed('/main');
@@ -61,7 +65,7 @@ afterEach(() => {
 
 describe('guards', () => {
   test('a signed-out user is redirected to the login route, matched by name, before any binding runs', () => {
-    void nav.toNamed('/orderList', { arguments: { a: 1 } });
+    void nav.to(orderList, { a: 1 });
     expect(calls.slice(1)).toEqual(['guard /orderList', 'binding /login']);
     const top = nav.current!;
     expect(top.name).toBe('/login?then=%2ForderList');
@@ -72,7 +76,7 @@ describe('guards', () => {
 
   test('a signed-in user gets the guarded route with its arguments', () => {
     registry.find(AuthState).loggedIn = true;
-    void nav.toNamed('/orderList', { arguments: { a: 1 } });
+    void nav.to(orderList, { a: 1 });
     expect(nav.current!.name).toBe('/orderList');
     expect(nav.current!.arguments).toEqual({ a: 1 });
   });
@@ -183,10 +187,12 @@ describe('ownership of controllers', () => {
     nav.setRoutes([
       {
         name: '/p',
-        binding: () => registry.lazyPut(PageLogic, () => new PageLogic(++created)),
-        page: () => {
-          logics.push(registry.find(PageLogic));
-          return null;
+        screen: {
+          binding: () => registry.lazyPut(PageLogic, () => new PageLogic(++created)),
+          page: () => {
+            logics.push(registry.find(PageLogic));
+            return null;
+          },
         },
       },
       route('/main'),
@@ -195,5 +201,140 @@ describe('ownership of controllers', () => {
     nav.removeRoute(nav.stack[2]);
     await vi.advanceTimersByTimeAsync(300);
     expect(logics.map((l) => l.isClosed)).toEqual([false, true, false]);
+  });
+});
+
+describe('screens get their own entry', () => {
+  class ArgsLogic extends Controller {
+    constructor(readonly seen: unknown) {
+      super();
+    }
+  }
+  const logicOf = (e: RouteEntry) => runInScope(e.scope, () => registry.find(ArgsLogic));
+  const withArgs = (name: string): RouteDef<{ id: string }> => ({
+    name,
+    screen: {
+      binding: (entry) => registry.lazyPut(ArgsLogic, () => new ArgsLogic(entry.arguments)),
+      page: () => createElement('p', null, String(registry.find(ArgsLogic).seen)),
+    },
+  });
+
+  test('two screens pushed with different arguments: each controller is made with its own', () => {
+    const list = withArgs('/list');
+    const detail = withArgs('/detail');
+    nav.setRoutes([route('/main'), list, detail]);
+    void nav.to(list, { id: 'from-list' });
+    void nav.to(detail, { id: 'from-detail' });
+    const [, listEntry, detailEntry] = nav.stack;
+    expect(logicOf(listEntry).seen).toEqual({ id: 'from-list' });
+    expect(logicOf(detailEntry).seen).toEqual({ id: 'from-detail' });
+  });
+
+  test('the tag is the path unless the route tags its entries', () => {
+    const tagged: RouteDef<{ uri: string }> = {
+      name: '/payResult',
+      tag: (entry) => entry.arguments.uri,
+      screen: { page: () => null },
+    };
+    const broken: RouteDef<{ uri: string }> = { ...tagged, name: '/broken', tag: () => JSON.parse('{') };
+    nav.setRoutes([route('/main'), route('/login'), tagged, broken]);
+    void nav.toNamed('/login?then=%2F');
+    expect(nav.current!.tag).toBe('/login');
+    void nav.to(tagged, { uri: 'o-1' });
+    expect(nav.current!.tag).toBe('o-1');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    void nav.to(broken, { uri: 'o-2' });
+    expect(nav.current!.tag).toBe('/broken');
+  });
+
+  test('a binding that throws leaves a failed page, not an error at the caller; retry builds it again', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let fail = true;
+    const flaky: RouteDef = {
+      name: '/flaky',
+      screen: {
+        binding: () => {
+          if (fail) throw new Error('boom');
+        },
+        page: () => 'built',
+      },
+    };
+    nav.setRoutes([route('/main'), flaky]);
+    expect(() => nav.to(flaky)).not.toThrow();
+    expect(nav.current!.status).toBe('failed');
+    fail = false;
+    nav.retry(nav.current!);
+    expect(nav.current!.status).toBe('ready');
+    expect(nav.current!.element).toBe('built');
+  });
+});
+
+describe('screens loaded on demand', () => {
+  function lazyRoute(name: string, loader: ScreenLoader<{ n: number }>): RouteDef<{ n: number }> {
+    return { name, screen: loader };
+  }
+  const screen: Screen<{ n: number }> = {
+    binding: (entry) => calls.push(`binding ${entry.arguments.n}`),
+    page: (entry) => `page ${entry.arguments.n}`,
+  };
+
+  test('the page shows loading until its chunk arrives, then binding and page run for that entry', async () => {
+    let arrive!: (m: { default: Screen<{ n: number }> }) => void;
+    const loader = vi.fn(() => new Promise<{ default: Screen<{ n: number }> }>((r) => (arrive = r)));
+    const lazy = lazyRoute('/lazy', loader);
+    nav.setRoutes([route('/main'), lazy]);
+    calls.length = 0;
+    void nav.to(lazy, { n: 1 });
+    expect(nav.current!.status).toBe('loading');
+    arrive({ default: screen });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(nav.current!.status).toBe('ready');
+    expect(nav.current!.element).toBe('page 1');
+    // Loaded once: the next push builds at once.
+    void nav.to(lazy, { n: 2 }, { preventDuplicates: false });
+    expect(nav.current!.element).toBe('page 2');
+    expect(calls).toEqual(['binding 1', 'binding 2']);
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  test('a chunk that fails to load shows the failed state; retry loads it again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const loader = vi
+      .fn<ScreenLoader<{ n: number }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: screen });
+    const lazy = lazyRoute('/lazy', loader);
+    nav.setRoutes([route('/main'), lazy]);
+    void nav.to(lazy, { n: 3 });
+    await vi.waitFor(() => expect(nav.current!.status).toBe('failed'));
+    nav.retry(nav.current!);
+    await vi.waitFor(() => expect(nav.current!.status).toBe('ready'));
+    expect(nav.current!.element).toBe('page 3');
+  });
+
+  test('preload fetches every screen of the table ahead; a failure waits for the push', async () => {
+    const good = vi.fn(async () => ({ default: screen }));
+    const bad = vi.fn(() => Promise.reject(new Error('offline')));
+    const first = lazyRoute('/first', good);
+    nav.setRoutes([route('/main'), first, lazyRoute('/second', bad)]);
+    await nav.preload();
+    expect(good).toHaveBeenCalledTimes(1);
+    expect(bad).toHaveBeenCalledTimes(1);
+    void nav.to(first, { n: 4 });
+    expect(nav.current!.element).toBe('page 4');
+  });
+
+  test('a page removed while its chunk loads is never built', async () => {
+    let arrive!: (m: { default: Screen<{ n: number }> }) => void;
+    const lazy = lazyRoute('/lazy', () => new Promise((r) => (arrive = r)));
+    nav.setRoutes([route('/main'), lazy]);
+    calls.length = 0;
+    void nav.to(lazy, { n: 5 });
+    nav.back();
+    arrive({ default: screen });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(calls).toEqual([]);
   });
 });

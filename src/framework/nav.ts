@@ -9,14 +9,34 @@ import {
   type SheetOptions,
   type Transition,
 } from './RouteEntry';
-import { RouteTable, type RouteDef, type RouteMatch } from './RouteTable';
+import { pathOf, RouteTable, type AnyRoute, type RouteDef, type RouteMatch, type Screen } from './RouteTable';
+import { loadScreen, preloadScreens, screenAtHand } from './screenLoader';
 import { SnackbarQueue, type SnackbarOptions } from './SnackbarQueue';
 import { resetExit } from './exitApp';
 
 export interface NavOptions {
-  arguments?: unknown;
   /** Default true: asking for the name of the current top page pushes nothing and resolves undefined. */
   preventDuplicates?: boolean;
+}
+
+/** The arguments of a push: required unless the route's arguments may be undefined. */
+export type PushArgs<A> = undefined extends A ? [args?: A, opts?: NavOptions] : [args: A, opts?: NavOptions];
+
+/** What a page shows while its screen's chunk loads, and when loading or building it failed. */
+export interface ScreenStateViews {
+  loading: () => ReactNode;
+  failed: (retry: () => void) => ReactNode;
+}
+
+const DEFAULT_SCREEN_VIEWS: ScreenStateViews = {
+  loading: () => null,
+  failed: (retry) => createElement('button', { type: 'button', onClick: retry }, 'Retry'),
+};
+
+interface Target {
+  name: string;
+  match: RouteMatch;
+  arguments: unknown;
 }
 
 export const PAGE_TRANSITION_MS = 300;
@@ -50,8 +70,10 @@ export class Navigator {
   /** What NavHost draws, bottom first: the stack plus entries still playing their exit. */
   layers: RouteEntry[] = [];
   readonly snackbars = new SnackbarQueue();
+  screenViews: ScreenStateViews = DEFAULT_SCREEN_VIEWS;
   private readonly routes = new RouteTable();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly defOf = new WeakMap<RouteEntry, AnyRoute>();
 
   constructor() {
     makeObservable<Navigator, 'pushEntry' | 'removeEntry'>(this, {
@@ -70,8 +92,17 @@ export class Navigator {
     });
   }
 
-  setRoutes(defs: RouteDef[]): void {
+  setRoutes(defs: readonly AnyRoute[]): void {
     this.routes.set(defs);
+  }
+
+  setScreenViews(views: ScreenStateViews): void {
+    this.screenViews = views;
+  }
+
+  /** Fetches every screen of the route table (and any others given) ahead of its first push. */
+  preload(others: readonly AnyRoute[] = []): Promise<void> {
+    return preloadScreens([...this.routes.all, ...others]);
   }
 
   get current(): RouteEntry | undefined {
@@ -103,31 +134,51 @@ export class Navigator {
     return this.stack.findLast((e) => e.kind === 'page');
   }
 
+  /** Pushes the route with its arguments; answers the page's result, or undefined. */
+  to<A, R>(route: RouteDef<A, R>, ...[args, opts = {}]: PushArgs<A>): Promise<R | undefined> {
+    const target = this.resolve(route, args);
+    if (this.isDuplicate(target.name, opts.preventDuplicates)) return Promise.resolve(undefined);
+    return this.pushEntry(this.createPage(target)) as Promise<R | undefined>;
+  }
+
+  /** Pushes a route by its name (a link's address, a guard's redirect), without arguments. */
   toNamed<T = unknown>(name: string, opts: NavOptions = {}): Promise<T | undefined> {
-    const target = this.resolve(name, opts.arguments);
+    const target = this.resolve(name, undefined);
     if (this.isDuplicate(target.name, opts.preventDuplicates)) return Promise.resolve(undefined);
     return this.pushEntry(this.createPage(target)) as Promise<T | undefined>;
   }
 
   /** Replaces the top page (and any overlay above it). */
-  off<T = unknown>(name: string, opts: NavOptions = {}): Promise<T | undefined> {
-    const target = this.resolve(name, opts.arguments);
+  off<A, R>(route: RouteDef<A, R>, ...rest: PushArgs<A>): Promise<R | undefined>;
+  off(name: string, opts?: NavOptions): Promise<unknown>;
+  off(route: AnyRoute | string, ...rest: unknown[]): Promise<unknown> {
+    const [args, opts = {}] = (typeof route === 'string' ? [undefined, rest[0]] : rest) as [
+      unknown,
+      NavOptions?,
+    ];
+    const target = this.resolve(route, args);
     if (this.isDuplicate(target.name, opts.preventDuplicates)) return Promise.resolve(undefined);
     const topPage = this.topPage;
     const replaced = topPage ? this.stack.slice(this.stack.indexOf(topPage)) : [];
     const result = this.pushEntry(this.createPage(target));
     for (const entry of replaced) this.removeEntry(entry, undefined, false);
-    return result as Promise<T | undefined>;
+    return result;
   }
 
   /** Pushes, then removes every entry below; duplicates are pushed unless preventDuplicates is true. */
-  offAll<T = unknown>(name: string, opts: NavOptions = {}): Promise<T | undefined> {
-    const target = this.resolve(name, opts.arguments);
+  offAll<A, R>(route: RouteDef<A, R>, ...rest: PushArgs<A>): Promise<R | undefined>;
+  offAll(name: string, opts?: NavOptions): Promise<unknown>;
+  offAll(route: AnyRoute | string, ...rest: unknown[]): Promise<unknown> {
+    const [args, opts = {}] = (typeof route === 'string' ? [undefined, rest[0]] : rest) as [
+      unknown,
+      NavOptions?,
+    ];
+    const target = this.resolve(route, args);
     if (this.isDuplicate(target.name, opts.preventDuplicates ?? false)) return Promise.resolve(undefined);
     const below = [...this.stack];
     const result = this.pushEntry(this.createPage(target));
     for (const entry of below) this.removeEntry(entry, undefined, false);
-    return result as Promise<T | undefined>;
+    return result;
   }
 
   /** Pops until the top matches; the first page is never popped. */
@@ -158,7 +209,11 @@ export class Navigator {
   ): Promise<T | undefined> {
     const name = `/${componentName(Page as ComponentType<never>)}`;
     if (this.isDuplicate(name, opts.preventDuplicates)) return Promise.resolve(undefined);
-    const def: RouteDef = { name, page: () => createElement(Page, props), transition: opts.transition };
+    const def: RouteDef = {
+      name,
+      screen: { page: () => createElement(Page, props) },
+      transition: opts.transition,
+    };
     return this.pushEntry(
       this.createPage({ name, match: { def, parameters: {} }, arguments: undefined }),
     ) as Promise<T | undefined>;
@@ -216,12 +271,28 @@ export class Navigator {
     return prevent && name === this.currentRoute;
   }
 
-  /** Guards first (a redirect is matched by name in turn, without the arguments), then the match. */
-  private resolve(name: string, args: unknown): { name: string; match: RouteMatch; arguments: unknown } {
+  /** Loads a page's screen again after its chunk failed to load (or its building failed). */
+  retry(entry: RouteEntry): void {
+    const def = this.defOf.get(entry);
+    if (!def || entry.status !== 'failed') return;
+    const screen = screenAtHand(def);
+    if (screen) this.build(entry, screen);
+    else this.load(entry, def);
+  }
+
+  /**
+   * Guards first (a redirect is matched by name in turn, without the arguments), then the match. A route
+   * given by its definition is looked up by name, so the table's guards apply; one the table does not
+   * hold (a page opened without a route name) is taken as it is.
+   */
+  private resolve(route: AnyRoute | string, args: unknown): Target {
     const seen = new Set<string>();
-    let requested = name;
+    let requested = typeof route === 'string' ? route : route.name;
+    let match =
+      typeof route === 'string'
+        ? this.routes.match(route)
+        : (this.routes.match(route.name) ?? { def: route, parameters: {} });
     for (;;) {
-      const match = this.routes.match(requested);
       if (!match) throw new Error(`Unknown route "${requested}": it is not in the route table`);
       const redirect =
         (match.def.guards ?? []).map((g) => g.redirect(requested)).find((r) => r !== null) ?? null;
@@ -230,32 +301,65 @@ export class Navigator {
       if (seen.has(redirect))
         throw new Error(`Route guards redirect in a loop: "${[...seen].join('" -> "')}" -> "${redirect}"`);
       requested = redirect;
+      match = this.routes.match(redirect);
       args = undefined;
     }
   }
 
-  /** Runs the binding and then the page builder inside the new entry's scope. */
-  private createPage(target: { name: string; match: RouteMatch; arguments: unknown }): RouteEntry {
+  /** A page entry; its screen is built at once when at hand, else once its chunk has loaded. */
+  private createPage(target: Target): RouteEntry {
     const { def, parameters } = target.match;
-    const scope = openScope();
     const entry = new RouteEntry({
       name: target.name,
       kind: 'page',
       arguments: target.arguments,
       parameters,
       look: pageLook(def.transition ?? 'slide'),
-      scope,
+      scope: openScope(),
     });
+    entry.tag = this.tagOf(def, entry);
+    this.defOf.set(entry, def);
+    const screen = screenAtHand(def);
+    if (screen) this.build(entry, screen);
+    else this.load(entry, def);
+    return entry;
+  }
+
+  private tagOf(def: AnyRoute, entry: RouteEntry): string {
     try {
-      runInScope(scope, () => {
-        def.binding?.();
-        entry.element = def.page();
+      return def.tag?.(entry) ?? pathOf(entry.name);
+    } catch (error) {
+      console.error(`the tag of "${entry.name}" could not be read`, error);
+      return pathOf(entry.name);
+    }
+  }
+
+  /** Runs the binding and then the page builder inside the entry's scope, handing them the entry. */
+  private build(entry: RouteEntry, screen: Screen<never>): void {
+    try {
+      runInScope(entry.scope, () => {
+        screen.binding?.(entry as RouteEntry<never>);
+        entry.show(screen.page(entry as RouteEntry<never>));
       });
     } catch (error) {
-      closeScope(scope);
-      throw error;
+      console.error(`the page "${entry.name}" could not be built`, error);
+      // A retry runs the binding afresh.
+      entry.scope.closeAll();
+      entry.setStatus('failed');
     }
-    return entry;
+  }
+
+  private load(entry: RouteEntry, def: AnyRoute): void {
+    entry.setStatus('loading');
+    loadScreen(def).then(
+      (screen) => {
+        if (this.stack.includes(entry)) this.build(entry, screen);
+      },
+      (error: unknown) => {
+        console.error(`the screen of "${entry.name}" could not be loaded`, error);
+        entry.setStatus('failed');
+      },
+    );
   }
 
   private createOverlay(kind: EntryKind, content: ReactNode, look: EntryLook): RouteEntry {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { startLocalServer, useOrigin, type LocalServer } from '../base/http/testing/localServer';
+import { startLocalServer, useOrigin, type LocalServer } from '../test/http/localServer';
 import { LocationInfo } from '../models/LocationInfo';
 import type { AMapLocationResult, AMapLocationWeb as Web } from './amap';
 import { geolocation, type GeoResult } from './geolocation';

@@ -1,20 +1,14 @@
 import { createElement, isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { EventBus, nav, registry } from '../framework';
-import { ClosePageEvent } from '../models/events/ClosePageEvent';
+import { nav, preloadScreens, registry } from '../framework';
 import { PhotoInfo } from '../models/PhotoInfo';
 import { MainLogic } from '../pages/main/MainLogic';
+import { TabShell } from '../pages/main/mainRoute';
+import { webViewRoute } from '../pages/web/webViewRoute';
+import { picturePreviewRoute } from '../widget/view/picturePreviewRoute';
 import { AppNavigator } from './AppNavigator';
 
-const ROUTES = [
-  '/main',
-  '/orderConfirm',
-  '/orderDetail',
-  '/payResult',
-  '/productDiscount',
-  '/productDetails',
-  '/store',
-];
+const ROUTES = ['/main', '/productDiscount', '/orderConfirm', '/payResult'];
 
 const names = () => nav.stack.map((e) => e.name);
 
@@ -24,20 +18,11 @@ function propsOfTop(): Record<string, unknown> {
   return element.props as Record<string, unknown>;
 }
 
-/** The tags announced on the bus, once the events have been delivered. */
-async function announced(run: () => void): Promise<string[]> {
-  const tags: string[] = [];
-  const sub = registry.find(EventBus).on(ClosePageEvent, (e) => tags.push(e.tag));
-  run();
-  await Promise.resolve();
-  sub.cancel();
-  return tags;
-}
-
-beforeEach(() => {
+beforeEach(async () => {
+  // The screens pushed without a name are at hand, as after the idle-time preload.
+  await preloadScreens([webViewRoute, picturePreviewRoute]);
   vi.useFakeTimers();
-  registry.lazyPut(EventBus, () => new EventBus(), { fenix: true });
-  nav.setRoutes(ROUTES.map((name) => ({ name, page: () => createElement('p', null, name) })));
+  nav.setRoutes(ROUTES.map((name) => ({ name, screen: { page: () => createElement('p', null, name) } })));
   void nav.toNamed('/main');
 });
 afterEach(() => {
@@ -71,41 +56,6 @@ describe('startWebView', () => {
   });
 });
 
-describe('startPaySucceed', () => {
-  test.each([{ off: false }, { off: true }])(
-    'does nothing while a pay result is current (off: $off)',
-    ({ off }) => {
-      void nav.toNamed('/payResult', { arguments: 'first' });
-      const top = nav.current;
-      AppNavigator.startPaySucceed('o-2', { off });
-      expect(names()).toEqual(['/main', '/payResult']);
-      expect(nav.current).toBe(top);
-      expect(nav.current?.arguments).toBe('first');
-    },
-  );
-
-  test('with off it replaces the order confirmation, so going back skips it', () => {
-    void nav.toNamed('/orderConfirm');
-    AppNavigator.startPaySucceed('o-1', { groupUri: 'g-1', off: true });
-    expect(names()).toEqual(['/main', '/payResult']);
-    const args = nav.current?.arguments as Record<string, unknown>;
-    expect(Object.keys(args)).toEqual(['info', 'isComplete', 'off', 'isCancel']);
-    expect(args).toEqual({
-      info: { orderUri: 'o-1', groupUri: 'g-1' },
-      isComplete: false,
-      off: true,
-      isCancel: false,
-    });
-  });
-
-  test('without off it is pushed above the current screen', () => {
-    void nav.toNamed('/orderConfirm');
-    AppNavigator.startPaySucceed('o-1', { isCancel: true, isComplete: true });
-    expect(names()).toEqual(['/main', '/orderConfirm', '/payResult']);
-    expect(nav.current?.arguments).toMatchObject({ isCancel: true, isComplete: true, off: false });
-  });
-});
-
 describe('startBackMain', () => {
   test('without the tab shell controller it still pops to "/main"', () => {
     void nav.toNamed('/orderConfirm');
@@ -116,60 +66,12 @@ describe('startBackMain', () => {
 
   test('with the tab shell it also switches to the first tab', () => {
     const main = registry.put(MainLogic, new MainLogic());
+    registry.put(TabShell, main);
     main.switchTab(3);
     void nav.toNamed('/orderConfirm');
     AppNavigator.startBackMain();
     expect(names()).toEqual(['/main']);
     expect(main.tabIndex).toBe(0);
-  });
-});
-
-describe('startOrderPage', () => {
-  const order = { orderUri: 'o-9' };
-
-  test('with off while a snackbar shows: the snackbar closes instead of the screen, then the detail is pushed', async () => {
-    void nav.toNamed('/orderConfirm');
-    nav.snackbar({ title: '温馨提示', message: '支付成功' });
-    expect(nav.isSnackbarOpen).toBe(true);
-    const tags = await announced(() => void AppNavigator.startOrderPage(order, { off: true }));
-    expect(nav.isSnackbarOpen).toBe(false);
-    expect(names()).toEqual(['/main', '/orderConfirm', '/orderDetail']);
-    expect(nav.current?.arguments).toBe(order);
-    expect(tags).toEqual(['/orderDetail']);
-  });
-
-  test('with off it replaces the current screen; without, it pushes and answers with the route result', async () => {
-    void nav.toNamed('/orderConfirm');
-    void AppNavigator.startOrderPage(order, { off: true });
-    expect(names()).toEqual(['/main', '/orderDetail']);
-
-    nav.back();
-    const result = AppNavigator.startOrderPage<string>(order);
-    expect(names()).toEqual(['/main', '/orderDetail']);
-    nav.back('done');
-    await expect(result).resolves.toBe('done');
-  });
-});
-
-describe('startStorePage and startProductDetailPage', () => {
-  test('a shop opens from a shop page and from a screen above one; the older page is told to close', async () => {
-    const tags = await announced(() => void AppNavigator.startStorePage({ uri: 's-1' }));
-    expect(names()).toEqual(['/main', '/store']);
-    expect(tags).toEqual(['/store']);
-
-    void AppNavigator.startStorePage({ uri: 's-2' });
-    expect(names()).toEqual(['/main', '/store', '/store']);
-    void nav.toNamed('/productDetails');
-    void AppNavigator.startStorePage({ uri: 's-3' });
-    expect(names()).toEqual(['/main', '/store', '/store', '/productDetails', '/store']);
-    expect(nav.current?.arguments).toEqual({ uri: 's-3' });
-  });
-
-  test('a product is pushed with its argument after the open product screen is told to close', async () => {
-    const product = { uri: 'p-1' };
-    const tags = await announced(() => AppNavigator.startProductDetailPage(product));
-    expect(tags).toEqual(['/productDetails']);
-    expect(nav.current?.arguments).toBe(product);
   });
 });
 

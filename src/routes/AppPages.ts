@@ -1,56 +1,27 @@
-import type { RouteDef } from '../framework';
-import { createElement } from 'react';
-import { registry } from '../framework';
+import type { AnyRoute } from '../framework';
 import { EnsureAuthMiddleware } from '../middleware/EnsureAuthMiddleware';
-import { LoginBinding } from '../pages/login/LoginBinding';
-import { LoginLogic } from '../pages/login/LoginLogic';
-import { LoginPage } from '../pages/login/LoginPage';
-import { MainBinding } from '../pages/main/MainBinding';
-import { MainLogic } from '../pages/main/MainLogic';
-import { MainPage } from '../pages/main/MainPage';
-import { SplashBinding } from '../pages/splash/SplashBinding';
-import { SplashLogic } from '../pages/splash/SplashLogic';
-import { SplashPage } from '../pages/splash/SplashPage';
-import { Routes } from './Routes';
+import { loginRoute } from '../pages/login/loginRoute';
+import { mainRoute } from '../pages/main/mainRoute';
+import { splashRoute } from '../pages/splash/splashRoute';
+import type { AppRoute } from './defineRoute';
 
-type RouteOptions = Pick<RouteDef, 'binding' | 'transition'> & { guarded?: boolean };
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyAppRoute = AppRoute<any, any>;
 
-function route(
-  name: string,
-  page: RouteDef['page'],
-  { guarded = false, ...rest }: RouteOptions = {},
-): RouteDef {
-  return { name, page, ...rest, guards: guarded ? [new EnsureAuthMiddleware()] : [] };
+/** The screens reached by name, in the table's order; each screen adds its own line as it arrives. */
+export const appRoutes: readonly AnyAppRoute[] = [splashRoute, mainRoute, loginRoute];
+
+/** A guarded route gets its own guard instance. */
+function withGuard(route: AnyAppRoute): AnyRoute {
+  return route.guarded ? { ...route, guards: [new EnsureAuthMiddleware()] } : route;
 }
 
-// One line per screen reached by name, in the table's order; each screen's step adds its own line.
-function buildRoutes(): RouteDef[] {
-  return [
-    route(
-      Routes.splash,
-      () => {
-        // Creating the controller starts the splash sequence.
-        registry.find(SplashLogic);
-        return createElement(SplashPage);
-      },
-      { binding: SplashBinding, transition: 'fade' },
-    ),
-    route(Routes.main, () => createElement(MainPage, { logic: registry.find(MainLogic) }), {
-      binding: MainBinding,
-      transition: 'fade',
-    }),
-    route(Routes.login, () => createElement(LoginPage, { logic: registry.find(LoginLogic) }), {
-      binding: LoginBinding,
-    }),
-  ];
-}
-
-let table: RouteDef[] | undefined;
+let table: AnyRoute[] | undefined;
 
 export const AppPages = {
   /** The app's one route table, built on first use. */
-  get routes(): RouteDef[] {
-    table ??= buildRoutes();
+  get routes(): readonly AnyRoute[] {
+    table ??= appRoutes.map(withGuard);
     return table;
   },
 };

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test, vi } from 'vitest';
-import { useOrigin } from '../base/http/testing/localServer';
-import { startStandIn, type StandIn } from '../base/http/testing/standIn';
+import { useOrigin } from '../test/http/localServer';
+import { startStandIn, type StandIn } from '../test/http/standIn';
 import { preferences } from '../platform/preferences';
 
 // Sign-in, restore and forced logout against the running stand-in backend.
@@ -9,7 +9,7 @@ let base: string;
 let Apis: typeof import('../base/http/Apis').Apis;
 let HttpUtil: typeof import('../base/http/HttpUtil').HttpUtil;
 let AuthService: typeof import('./AuthService').AuthService;
-let AppUtil: typeof import('../utils/AppUtil').AppUtil;
+let Feedback: typeof import('../feedback/Feedback').Feedback;
 let fw: typeof import('../framework');
 
 const PHONE = '13800138000';
@@ -21,11 +21,11 @@ beforeAll(async () => {
   ({ Apis } = await import('../base/http/Apis'));
   ({ HttpUtil } = await import('../base/http/HttpUtil'));
   ({ AuthService } = await import('./AuthService'));
-  ({ AppUtil } = await import('../utils/AppUtil'));
+  ({ Feedback } = await import('../feedback/Feedback'));
   fw = await import('../framework');
   fw.nav.setRoutes([
-    { name: '/main', page: () => null },
-    { name: '/login', page: () => null },
+    { name: '/main', screen: { page: () => null } },
+    { name: '/login', screen: { page: () => null } },
   ]);
   localStorage.clear();
   await preferences.init();
@@ -37,6 +37,7 @@ afterAll(() => standIn?.stop());
 test('sign in by SMS code, restore at the next start, then a forced logout', async () => {
   void fw.nav.offAll('/main');
   const auth = await AuthService.restore();
+  HttpUtil.setSession(auth);
   expect(auth.isLoggedIn).toBe(false);
 
   expect(await Apis.requestVerificationCode(new AbortController(), PHONE)).toBe(true);
@@ -55,13 +56,14 @@ test('sign in by SMS code, restore at the next start, then a forced logout', asy
   expect(localStorage.getItem('CapacitorStorage.loginCertificate')).not.toContain(token);
   await preferences.init();
   const again = await AuthService.restore();
+  HttpUtil.setSession(again);
   expect(again).not.toBe(auth);
   expect([again.isLoggedIn, again.token?.accessToken]).toEqual([true, token]);
   expect(again.user.toJson()).toEqual(auth.user.toJson());
   expect((await Apis.getUserInfo()).nickname).toBe(auth.user.nickname);
 
   // The backend ends the login: the next call signs the user out with the server's message.
-  const toast = vi.spyOn(AppUtil, 'showToast').mockImplementation(() => {});
+  const toast = vi.spyOn(Feedback, 'showToast').mockImplementation(() => {});
   expect(
     (await standIn.devHook('POST', '/dev/force-logout', { token, code: 4999, msg: '账号已在其他设备登录' }))
       .code,

@@ -20,12 +20,12 @@ import {
   useOrigin,
   type LocalServer,
   type Recorded,
-} from '../base/http/testing/localServer';
+} from '../test/http/localServer';
 
 let server: LocalServer;
 let AuthService: typeof import('./AuthService').AuthService;
 let HttpUtil: typeof import('../base/http/HttpUtil').HttpUtil;
-let AppUtil: typeof import('../utils/AppUtil').AppUtil;
+let Feedback: typeof import('../feedback/Feedback').Feedback;
 let fw: typeof import('../framework');
 let toast: MockInstance;
 
@@ -51,7 +51,9 @@ async function storeRaw(text: string) {
 async function restored(): Promise<InstanceType<typeof AuthService>> {
   fw.registry.reset();
   await preferences.init();
-  return AuthService.restore();
+  const service = await AuthService.restore();
+  HttpUtil.setSession(service);
+  return service;
 }
 
 async function signedIn(): Promise<InstanceType<typeof AuthService>> {
@@ -64,12 +66,12 @@ beforeAll(async () => {
   useOrigin(server.base);
   ({ AuthService } = await import('./AuthService'));
   ({ HttpUtil } = await import('../base/http/HttpUtil'));
-  ({ AppUtil } = await import('../utils/AppUtil'));
+  ({ Feedback } = await import('../feedback/Feedback'));
   fw = await import('../framework');
   fw.nav.setRoutes([
-    { name: '/main', page: () => null },
-    { name: '/login', page: () => null },
-    { name: '/settings', page: () => null },
+    { name: '/main', screen: { page: () => null } },
+    { name: '/login', screen: { page: () => null } },
+    { name: '/settings', screen: { page: () => null } },
   ]);
   server.handle((request, response) => {
     const answer = answers[request.url.split('?')[0].replace('/app/v1/', '')] ?? {
@@ -98,7 +100,7 @@ beforeEach(async () => {
   fw.nav.reset();
   void fw.nav.offAll('/main');
   void fw.nav.toNamed('/settings');
-  toast = vi.spyOn(AppUtil, 'showToast').mockImplementation(() => {});
+  toast = vi.spyOn(Feedback, 'showToast').mockImplementation(() => {});
   server.requests.length = 0;
   answers = {};
 });
@@ -145,9 +147,12 @@ describe('restoring the login at start-up', () => {
 describe('logout', () => {
   test('ends the login on the server with the old token, then sends "Bearer " alone', async () => {
     const auth = await signedIn();
+    const shell = fw.nav.stack[0];
     auth.logout();
     expect([auth.isLoggedIn, auth.token, auth.user]).toEqual([false, null, new UserInfo()]);
+    // Back to the shell that was there: it is not pushed again, so its services and tabs stay.
     expect(routeNames()).toEqual(['/main']);
+    expect(fw.nav.stack[0]).toBe(shell);
     expect(toast).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(requestsTo('auth/logout')).toHaveLength(1));
     expect(requestsTo('auth/logout')[0].headers.authorization).toBe('Bearer stored-token');
@@ -169,9 +174,11 @@ describe('logout', () => {
 
   test('a forced one shows the message and opens the login screen above the main screen', async () => {
     const auth = await signedIn();
+    const shell = fw.nav.stack[0];
     auth.logout({ message: 'not login', needLogin: true });
     expect(toast).toHaveBeenCalledWith('not login');
     expect(routeNames()).toEqual(['/main', '/login']);
+    expect(fw.nav.stack[0]).toBe(shell);
   });
 
   test('right after a login leaves no certificate behind', async () => {
@@ -211,12 +218,21 @@ describe('login', () => {
     expect(stored?.toJson()).toEqual(new LoginInfo(new AccessToken('fresh', 5), auth.user).toJson());
   });
 
-  test('a failing phone call fails the login and changes nothing but the held token', async () => {
+  test('a failing phone call fails the login and keeps nothing of it: signed-out requests carry no token', async () => {
     const auth = await restored();
     answers['account/info'] = { code: 1, msg: '账号异常' };
     await expect(auth.login(new AccessToken('fresh'))).rejects.toBe('账号异常');
-    expect([auth.isLoggedIn, auth.user, auth.token?.accessToken]).toEqual([false, new UserInfo(), 'fresh']);
+    expect([auth.isLoggedIn, auth.user, auth.token]).toEqual([false, new UserInfo(), null]);
     expect(await DataPersistence.getLoginCertificate()).toBeNull();
+    await HttpUtil.get(`${server.base}/app/v1/user/profile`).catch(() => undefined);
+    expect(server.requests.at(-1)?.headers.authorization).toBe('Bearer');
+  });
+
+  test('a failing refresh with a new token keeps the login that was there', async () => {
+    const auth = await signedIn();
+    answers['account/info'] = { code: 1, msg: '账号异常' };
+    await expect(auth.login(new AccessToken('fresh'))).rejects.toBe('账号异常');
+    expect([auth.isLoggedIn, auth.token?.accessToken]).toEqual([true, 'stored-token']);
   });
 
   test('without a token and with none held nothing is asked', async () => {

@@ -1,14 +1,15 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Apis } from '../base/http/Apis';
+import type { HttpSession } from '../base/http/session';
 import { errorText } from '../base/http/result/AppException';
 import { Controller, registry } from '../framework';
 import { AccessToken } from '../models/AccessToken';
 import { LoginInfo } from '../models/LoginInfo';
 import { UserInfo } from '../models/UserInfo';
 import { AppNavigator } from '../routes/AppNavigator';
-import { AppUtil } from '../utils/AppUtil';
 import { DataPersistence } from '../utils/DataPersistence';
 import { LogW } from '../utils/logUtils';
+import { Feedback } from '../feedback/Feedback';
 
 /**
  * Who is signed in: the logged-in flag, the token every backend request carries, and the profile,
@@ -17,7 +18,7 @@ import { LogW } from '../utils/logUtils';
 // A logout came while the login's calls ran: the user is signed out after all.
 const LOGIN_SUPERSEDED = '请重新登录';
 
-export class AuthService extends Controller {
+export class AuthService extends Controller implements HttpSession {
   isLoggedIn = false;
   /** Read by the HTTP client for every request; null while signed out. */
   token: AccessToken | null = null;
@@ -61,18 +62,36 @@ export class AuthService extends Controller {
     return this.isLoggedIn;
   }
 
+  get accessToken(): string {
+    return this.token?.accessToken ?? '';
+  }
+
+  /** The server ended the login: signed out, its message as a toast, and the login screen. */
+  sessionEnded(message: string): void {
+    this.logout({ message, needLogin: true });
+  }
+
   /**
    * Reads the profile and the phone, then signs in and stores the certificate. With a token (a new
-   * login) the token is held at once, so these calls carry it. Without a token and with none held
-   * there is nobody to refresh: nothing happens. A logout while the calls run wins, and the login then
-   * fails with "请重新登录" rather than reporting a sign-in that did not last.
+   * login) the token is held at once, so these calls carry it; when they fail, the token held before
+   * is back (none while signed out), so signed-out requests never carry a login that did not happen.
+   * Without a token and with none held there is nobody to refresh: nothing happens. A logout while the
+   * calls run wins, and the login then fails with "请重新登录" rather than reporting a sign-in that did
+   * not last.
    */
   async login(token?: AccessToken): Promise<void> {
+    const before = this.token;
     if (token) this.token = token;
     const held = this.token;
     if (!held) return;
-    const user = await Apis.getUserInfo();
-    user.phone = await Apis.getUserTel();
+    let user: UserInfo;
+    try {
+      user = await Apis.getUserInfo();
+      user.phone = await Apis.getUserTel();
+    } catch (error) {
+      if (token && this.token === held) this.token = before;
+      throw error;
+    }
     if (this.token !== held) throw LOGIN_SUPERSEDED;
     runInAction(() => (this.isLoggedIn = true));
     this.saveUserInfo(user);
@@ -90,8 +109,9 @@ export class AuthService extends Controller {
 
   /**
    * Signs out: the server's logout (not awaited), the empty profile, no token (a signed-out device
-   * sends "Bearer " alone), the certificate removed, the main screen alone; with `needLogin` the
-   * message as a toast and the login screen. Nothing while signed out.
+   * sends "Bearer " alone), the certificate removed, back to the main screen's first tab (the shell
+   * and its long-lived services stay as they are); with `needLogin` the message as a toast and the
+   * login screen. Nothing while signed out.
    */
   logout({ message = null, needLogin = false }: { message?: string | null; needLogin?: boolean } = {}): void {
     if (!this.isLoggedIn) return;
@@ -99,9 +119,9 @@ export class AuthService extends Controller {
     Apis.logout().catch(() => undefined);
     this.signOutLocally();
     void DataPersistence.removeLoginCertificate();
-    AppNavigator.startMain();
+    AppNavigator.startBackMain();
     if (needLogin) {
-      AppUtil.showToast(message ?? '');
+      Feedback.showToast(message ?? '');
       AppNavigator.startLogin();
     }
   }
@@ -111,7 +131,7 @@ export class AuthService extends Controller {
       await Apis.updatePhone(phone, code);
       this.saveUserInfo(this.user.copyWith({ phone }));
     } catch (error) {
-      AppUtil.showToast(errorText(error));
+      Feedback.showToast(errorText(error));
     }
   }
 
@@ -121,7 +141,7 @@ export class AuthService extends Controller {
       await Apis.signOut(code);
       this.logout();
     } catch (error) {
-      AppUtil.showToast(errorText(error));
+      Feedback.showToast(errorText(error));
     }
   }
 
@@ -131,7 +151,7 @@ export class AuthService extends Controller {
 
   async updatePhoneTargetCode(phone: string): Promise<boolean> {
     if (phone === '') {
-      AppUtil.showToast('请输入正确的手机号');
+      Feedback.showToast('请输入正确的手机号');
       return false;
     }
     return Apis.updatePhoneTargetCode(phone, this.nextCodeRequest());

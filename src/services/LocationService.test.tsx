@@ -79,7 +79,7 @@ beforeEach(async () => {
   registry.lazyPut(EventBus, () => new EventBus(), { fenix: true });
   events = 0;
   registry.find(EventBus).on(LocationInfoEvent, () => events++);
-  nav.setRoutes([{ name: '/main', page: () => <p>main</p> }]);
+  nav.setRoutes([{ name: '/main', screen: { page: () => <p>main</p> } }]);
   render(<NavHost initialRoute="/main" />);
   await settle();
   service = registry.put(LocationService, new LocationService());

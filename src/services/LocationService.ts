@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { GetExtension } from '../base/ext/GetExtension';
 import { config } from '../config';
 import { Controller, EventBus, registry } from '../framework';
 import { LocationInfo } from '../models/LocationInfo';
@@ -9,6 +8,7 @@ import { geolocation } from '../platform/geolocation';
 import { nativeSettings } from '../platform/nativeSettings';
 import { LogD, LogW } from '../utils/logUtils';
 import { PermissionNumber, Permissions } from '../utils/Permissions';
+import { Feedback } from '../feedback/Feedback';
 
 /** The city offered before the first fix. */
 export const DEFAULT_CITY = '杭州';
@@ -101,7 +101,7 @@ export class LocationService extends Controller {
         return true;
       }
       if (showDialog) {
-        GetExtension.showCommonDialog(
+        Feedback.showCommonDialog(
           '为了给您提供更准确的位置服务，请前往设置，打开位置信息开关',
           '下次再说',
           () => void nativeSettings.openLocationSettings(),
@@ -114,7 +114,7 @@ export class LocationService extends Controller {
     if (status === 'permanentlyDenied') {
       await Permissions.setLocalPermission(PermissionNumber.location);
       if (showDialog) {
-        GetExtension.showCommonDialog(
+        Feedback.showCommonDialog(
           '为了给您提供更准确的位置服务，请前往设置，允许维塔罗访问位置信息',
           '下次再说',
           () => void nativeSettings.openAppSettings(),

@@ -44,7 +44,7 @@ async function check(build: string | Error, answer: UpgradeInfo | Error): Promis
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.clearAllMocks();
-  nav.setRoutes([{ name: '/main', page: () => <p>main</p> }]);
+  nav.setRoutes([{ name: '/main', screen: { page: () => <p>main</p> } }]);
   render(<NavHost initialRoute="/main" />);
   await settle();
 });

@@ -1,12 +1,8 @@
 import { observe } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import {
-  startLocalServer,
-  useOrigin,
-  type LocalServer,
-  type Recorded,
-} from '../base/http/testing/localServer';
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi, type Mock } from 'vitest';
+import { startLocalServer, useOrigin, type LocalServer, type Recorded } from '../test/http/localServer';
 import { LocalImageInfo } from '../models/LocalImageInfo';
+import { Feedback } from '../feedback/Feedback';
 
 // The service over the page's real transport against a local server that answers as the backend's
 // upload endpoint does (the browser journey runs it against the stand-in backend itself). jsdom
@@ -23,12 +19,12 @@ let answerDelay = 0;
 /** The address the endpoint answers; by default where it stored the file. */
 let answerUrl: ((index: number) => string) | null = null;
 let UploadService: typeof import('./UploadService').UploadService;
-let GetExtension: typeof import('../base/ext/GetExtension').GetExtension;
 let fileStore: typeof import('../platform/fileStore').fileStore;
 let registry: typeof import('../framework').registry;
 let AuthService: typeof import('./AuthService').AuthService;
 
 let service: InstanceType<typeof UploadService>;
+let closeLoading: Mock<() => void>;
 /** Every change of the progress map, as [path, value]. */
 let changes: [string, number][];
 let serial = 0;
@@ -98,7 +94,6 @@ beforeAll(async () => {
   server.handle(uploadEndpoint);
   useOrigin(server.base);
   ({ UploadService } = await import('./UploadService'));
-  ({ GetExtension } = await import('../base/ext/GetExtension'));
   ({ fileStore } = await import('../platform/fileStore'));
   ({ registry } = await import('../framework'));
   ({ AuthService } = await import('./AuthService'));
@@ -114,8 +109,8 @@ beforeEach(async () => {
     if (change.type !== 'delete') changes.push([change.name, change.newValue]);
   });
   vi.restoreAllMocks();
-  vi.spyOn(GetExtension, 'showLoading').mockImplementation(() => {});
-  vi.spyOn(GetExtension, 'dismiss').mockImplementation(() => {});
+  closeLoading = vi.fn();
+  vi.spyOn(Feedback, 'showLoading').mockImplementation(() => ({ close: closeLoading }));
   stored = [];
   answerDelay = 0;
   answerUrl = null;
@@ -123,8 +118,7 @@ beforeEach(async () => {
 
 describe('the upload queue', () => {
   test('sends the pictures one after the other, each from 0.01 to 1.0, under one loading dialog', async () => {
-    const loading = vi.mocked(GetExtension.showLoading);
-    const dismiss = vi.mocked(GetExtension.dismiss);
+    const loading = vi.mocked(Feedback.showLoading);
     const pictures = await Promise.all(['a.png', 'b.png', 'c.png'].map((name) => picked(name)));
     service.addImagePaths(pictures);
     await idle();
@@ -153,7 +147,7 @@ describe('the upload queue', () => {
     ]);
     expect(loading).toHaveBeenCalledTimes(3);
     expect(loading).toHaveBeenCalledWith({ text: '图片上传中' });
-    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(closeLoading).toHaveBeenCalledTimes(1);
     expect(storedAt(pictures[0].url!)).toEqual(new Uint8Array((await fileStore.read(pictures[0].path))!));
   });
 
@@ -205,8 +199,8 @@ describe('the upload queue', () => {
     service.addImagePaths([missing]);
     await idle();
     expect(missing.failed).toBe(true);
-    expect(GetExtension.showLoading).not.toHaveBeenCalled();
-    expect(GetExtension.dismiss).not.toHaveBeenCalled();
+    expect(Feedback.showLoading).not.toHaveBeenCalled();
+    expect(closeLoading).not.toHaveBeenCalled();
   });
 
   test('an answer with an empty address marks the picture failed', async () => {

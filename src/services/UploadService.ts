@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, type ObservableMap } from 'mobx';
-import { GetExtension } from '../base/ext/GetExtension';
 import { HttpUtil } from '../base/http/HttpUtil';
 import { errorText } from '../base/http/result/AppException';
 import { Controller, registry } from '../framework';
 import type { LocalImageInfo } from '../models/LocalImageInfo';
 import { CompressUtils } from '../utils/CompressUtils';
 import { LogW } from '../utils/logUtils';
+import { Feedback, type LoadingHandle } from '../feedback/Feedback';
 
 /** Progress of a picture: started (compressing or about to send), uploaded, failed. */
 export const UploadProgress = { started: 0.01, done: 1.0, failed: -1.0 } as const;
@@ -23,7 +23,7 @@ export interface UpdateInfoOptions {
 export class UploadService extends Controller {
   private uploading = false;
   // Whether this service's loading dialog is up, so that a failure before it never closes another dialog.
-  private loadingShown = false;
+  private loading: LoadingHandle | null = null;
   private cancelToken = new AbortController();
   /** Every picture added, in order; it only grows. */
   private readonly queue: LocalImageInfo[] = [];
@@ -66,8 +66,7 @@ export class UploadService extends Controller {
     let address: string;
     try {
       const file = await CompressUtils.compress(next);
-      GetExtension.showLoading({ text: '图片上传中' });
-      this.loadingShown = true;
+      this.loading = Feedback.showLoading({ text: '图片上传中' });
       address = await HttpUtil.uploadFile(this.cancelToken, file, (sent, total) => {
         if (total > 0) this.updateInfo(next, { progress: sent / total });
       });
@@ -88,9 +87,8 @@ export class UploadService extends Controller {
   }
 
   private dismissLoading(): void {
-    if (!this.loadingShown) return;
-    this.loadingShown = false;
-    GetExtension.dismiss();
+    this.loading?.close();
+    this.loading = null;
   }
 
   /** The first queued picture without an address that has not failed; "" when there is none. */

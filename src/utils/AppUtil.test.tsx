@@ -6,6 +6,7 @@ import { i18n, nav, NavHost } from '../framework';
 import { TranslationService } from '../lang/TranslationService';
 import { launcher } from '../platform/launcher';
 import { AppUtil } from './AppUtil';
+import { Feedback } from '../feedback/Feedback';
 
 // The repeated-tap guard is app-wide: each test starts well past the previous one's taps.
 let clock = Date.now();
@@ -23,22 +24,22 @@ describe('showToast', () => {
     ['库存不足', '库存不足'],
   ])('%j shows %j', (msg, shown) => {
     const show = vi.spyOn(Toast, 'show').mockReturnValue({ close() {} });
-    AppUtil.showToast(msg);
+    Feedback.showToast(msg);
     expect(show).toHaveBeenCalledWith(expect.objectContaining({ content: shown, duration: 2000 }));
   });
 
   it('shows nothing for an empty message', () => {
     const show = vi.spyOn(Toast, 'show');
     const snack = vi.spyOn(nav, 'snackbar');
-    AppUtil.showToast('');
-    AppUtil.showToast('', { snack: true });
+    Feedback.showToast('');
+    Feedback.showToast('', { snack: true });
     expect(show).not.toHaveBeenCalled();
     expect(snack).not.toHaveBeenCalled();
   });
 
   it('shows a snackbar titled "温馨提示" for 3 s with snack', () => {
     const snack = vi.spyOn(nav, 'snackbar').mockImplementation(() => {});
-    AppUtil.showToast('not login', { snack: true });
+    Feedback.showToast('not login', { snack: true });
     expect(snack).toHaveBeenCalledWith({ title: '温馨提示', message: '请重新登录', durationMs: 3000 });
   });
 });
@@ -96,7 +97,7 @@ describe('sheets', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime((clock += 60_000));
-    nav.setRoutes([{ name: '/profile', page: () => <p>profile</p> }]);
+    nav.setRoutes([{ name: '/profile', screen: { page: () => <p>profile</p> } }]);
     render(<NavHost initialRoute="/profile" />);
   });
   afterEach(() => {

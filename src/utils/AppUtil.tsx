@@ -1,25 +1,15 @@
-import { Toast } from 'antd-mobile';
 import { nav } from '../framework';
 import { config } from '../config';
+import { Feedback } from '../feedback/Feedback';
 import { StrRes } from '../lang/TranslationService';
 import { clipboard } from '../platform/clipboard';
 import { launcher } from '../platform/launcher';
 import { BottomDialogSheet } from '../widget/dialog/BottomDialogSheet';
 import { DialogAgreement } from '../widget/dialog/DialogAgreement';
 import { PickerSheet } from '../widget/dialog/PickerSheet';
-import toastCss from '../widget/dialog/Toast.module.css';
 import { LogE } from './logUtils';
 
 const MOBILE = /^1\d{10}$/;
-
-// Backend messages that users should read differently.
-function toastText(msg: string): string {
-  if (msg.includes('not login')) return '请重新登录';
-  if (msg.includes('param wrong code') || msg.includes('验证码')) {
-    return msg.includes(':') ? msg.split(':')[1] : '验证码不正确';
-  }
-  return msg;
-}
 
 function isColumns(data: readonly unknown[]): data is readonly (readonly unknown[])[] {
   return data.length > 0 && data.every(Array.isArray);
@@ -27,13 +17,8 @@ function isColumns(data: readonly unknown[]): data is readonly (readonly unknown
 
 /** The app's toast, phone-number helpers, clipboard, dialler, keyboard and pickers. */
 export const AppUtil = {
-  /** Shows msg (rewritten for a few backend messages) as a toast, or as a snackbar with `snack`; empty shows nothing. */
-  showToast(msg: string, { snack = false }: { snack?: boolean } = {}): void {
-    if (!msg) return;
-    const text = toastText(msg);
-    if (snack) nav.snackbar({ title: '温馨提示', message: text, durationMs: 3000 });
-    else Toast.show({ content: text, duration: 2000, maskClassName: toastCss.toast });
-  },
+  /** The feedback module's toast, for screens that reach it through AppUtil. */
+  showToast: Feedback.showToast,
 
   /** Exactly eleven digits, the first of them 1. */
   isMobile(text: string): boolean {
@@ -49,7 +34,7 @@ export const AppUtil = {
 
   /** Puts the text on the clipboard and toasts "复制成功". */
   async copy(text: string): Promise<void> {
-    if (await clipboard.writeText(text)) AppUtil.showToast(StrRes.copySuccessfully);
+    if (await clipboard.writeText(text)) Feedback.showToast(StrRes.copySuccessfully);
     else LogE('copy failed');
   },
 

@@ -1,7 +1,3 @@
-import { registry } from '../framework';
-import { MainLogic } from '../pages/main/MainLogic';
-import { MethodChannelUtil } from './MethodChannelUtil';
-
 const FAST_TAP_MS = 200;
 
 /**
@@ -35,21 +31,5 @@ export class ClickUtil {
         fn(...args);
       }, ms);
     };
-  }
-
-  /**
-   * The back-key rule of the tab shell: another tab goes back to the first one, the first tab sends the
-   * app to the background; false means the key is used up. true (the key takes its ordinary course)
-   * only when that failed, for instance with no tab shell registered.
-   */
-  async doubleExit(): Promise<boolean> {
-    try {
-      const main = registry.find(MainLogic);
-      if (main.tabIndex !== 0) main.switchTab(0);
-      else await MethodChannelUtil.backDesktop();
-      return false;
-    } catch {
-      return true;
-    }
   }
 }

@@ -38,7 +38,7 @@ beforeEach(async () => {
   status.mockReset().mockResolvedValue('denied');
   request.mockReset().mockResolvedValue('granted');
   vi.mocked(nativeSettings.openAppSettings).mockClear();
-  nav.setRoutes([{ name: '/home', page: () => <p>home</p> }]);
+  nav.setRoutes([{ name: '/home', screen: { page: () => <p>home</p> } }]);
   render(<NavHost initialRoute="/home" />);
   await settle();
 });

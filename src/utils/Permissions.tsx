@@ -1,11 +1,11 @@
 import { createRoot } from 'react-dom/client';
-import { GetExtension } from '../base/ext/GetExtension';
 import { appInfo } from '../platform/appInfo';
 import { nativeSettings } from '../platform/nativeSettings';
 import { permissions, type PermissionStatus, type RuntimePermission } from '../platform/permissions';
 import { preferences } from '../platform/preferences';
 import { LogE, LogW } from './logUtils';
 import { PermissionRequestInfo } from './PermissionRequestInfo';
+import { Feedback } from '../feedback/Feedback';
 
 /** The platform's permission numbers the app asks for. */
 export const PermissionNumber = { camera: 1, location: 3, storage: 15 } as const;
@@ -154,7 +154,7 @@ export class Permissions {
   /** The sheet that leads to the app's page in the system settings. */
   static async showPermissionConfirmDialog(permission: number): Promise<void> {
     const text = Permissions.permissionText(`“${await appName()}”`, permission);
-    GetExtension.showCommonDialog(
+    Feedback.showCommonDialog(
       text,
       '取消',
       () => void nativeSettings.openAppSettings(),

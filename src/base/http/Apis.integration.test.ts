@@ -13,8 +13,8 @@ import { SearchProductInfo } from '../../models/SearchProductInfo';
 import { ShopDetailInfo } from '../../models/ShopDetailInfo';
 import { ShopInfo } from '../../models/ShopInfo';
 import type { OrderListState } from './Apis';
-import { startSignedOutClient } from './testing/signedOutClient';
-import type { StandIn } from './testing/standIn';
+import { startSignedOutClient } from '../../test/http/signedOutClient';
+import type { StandIn } from '../../test/http/standIn';
 
 // The catalogue, product, order and payment operations against the running stand-in, signed in as
 // the demo buyer.

@@ -12,12 +12,13 @@ import {
 import { JsonTypeError } from '../../models/json/reader';
 import { MessageInfo } from '../../models/MessageInfo';
 import { errorText } from './result/AppException';
-import { startLocalServer, useOrigin, type LocalServer, type Recorded } from './testing/localServer';
+import { startLocalServer, useOrigin, type LocalServer, type Recorded } from '../../test/http/localServer';
 
 let server: LocalServer;
 let Apis: typeof import('./Apis').Apis;
 let AuthService: typeof import('../../services/AuthService').AuthService;
-let AppUtil: typeof import('../../utils/AppUtil').AppUtil;
+let HttpUtil: typeof import('./HttpUtil').HttpUtil;
+let Feedback: typeof import('../../feedback/Feedback').Feedback;
 let DBUtil: typeof import('../../utils/DBUtil').DBUtil;
 let fw: typeof import('../../framework');
 let toast: MockInstance;
@@ -39,12 +40,13 @@ beforeAll(async () => {
   server = await startLocalServer();
   useOrigin(server.base);
   ({ Apis } = await import('./Apis'));
+  ({ HttpUtil } = await import('./HttpUtil'));
   ({ AuthService } = await import('../../services/AuthService'));
-  ({ AppUtil } = await import('../../utils/AppUtil'));
+  ({ Feedback } = await import('../../feedback/Feedback'));
   ({ DBUtil } = await import('../../utils/DBUtil'));
   await DBUtil.init();
   fw = await import('../../framework');
-  fw.nav.setRoutes([{ name: '/main', page: () => null }]);
+  fw.nav.setRoutes([{ name: '/main', screen: { page: () => null } }]);
   server.handle((request, response) => {
     const answer = answers[request.url.split('?')[0].replace('/app/v1/', '')] ?? {
       code: 0,
@@ -63,7 +65,8 @@ beforeEach(() => {
   fw.nav.reset();
   void fw.nav.offAll('/main');
   auth = fw.registry.put(AuthService, new AuthService());
-  toast = vi.spyOn(AppUtil, 'showToast').mockImplementation(() => {});
+  HttpUtil.setSession(auth);
+  toast = vi.spyOn(Feedback, 'showToast').mockImplementation(() => {});
   server.requests.length = 0;
   answers = {};
 });

@@ -17,12 +17,11 @@ import { ShopInfo } from '../../models/ShopInfo';
 import { UpgradeInfo } from '../../models/UpgradeInfo';
 import { UserInfo } from '../../models/UserInfo';
 import { appInfo } from '../../platform/appInfo';
-import { AuthService } from '../../services/AuthService';
-import { AppUtil } from '../../utils/AppUtil';
 import { DBUtil } from '../../utils/DBUtil';
 import { HttpUtil, type PostOptions, type ResultMap } from './HttpUtil';
 import { errorText } from './result/AppException';
 import { Urls } from './Urls';
+import { Feedback } from '../../feedback/Feedback';
 
 /** The items of a list member of a result; a missing member fails the call. */
 function listOf<T>(result: JsonObject, key: string, fromJson: (json: unknown) => T, model: string): T[] {
@@ -96,19 +95,19 @@ async function codeRequest(url: string, options: PostOptions): Promise<boolean> 
     await HttpUtil.post(url, { ...options, showLoading: true });
     return true;
   } catch (error) {
-    AppUtil.showToast(errorText(error));
+    Feedback.showToast(errorText(error));
     return false;
   }
 }
 
 /** One operation per backend call; failures reach the caller as the HTTP client's message texts. */
 export class Apis {
-  /** Signs in through AuthService.login with the answered token (profile and phone loaded, certificate stored). */
+  /** Signs in through the session's login with the answered token (profile and phone loaded, certificate stored). */
   static async login(phone: string | number, code: string | number): Promise<void> {
     const result = await HttpUtil.post(Urls.login, {
       data: { platformId: 1, data: { code: String(code), tel: String(phone), userType: 1 } },
     });
-    await AuthService.to.login(AccessToken.fromJson(result));
+    await HttpUtil.session.login(AccessToken.fromJson(result));
   }
 
   static requestVerificationCode(cancelToken: AbortController, phone: string): Promise<boolean> {

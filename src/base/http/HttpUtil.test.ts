@@ -13,15 +13,14 @@ import {
 } from 'vitest';
 import type { ServerResponse } from 'node:http';
 import { AccessToken } from '../../models/AccessToken';
-import { startLocalServer, useOrigin, type LocalServer, type Recorded } from './testing/localServer';
+import { startLocalServer, useOrigin, type LocalServer, type Recorded } from '../../test/http/localServer';
 
 // The client over the real transport of the page (the XHR of jsdom) against a local HTTP server.
 let server: LocalServer;
 let HttpUtil: typeof import('./HttpUtil').HttpUtil;
 let AuthService: typeof import('../../services/AuthService').AuthService;
 let DBUtil: typeof import('../../utils/DBUtil').DBUtil;
-let AppUtil: typeof import('../../utils/AppUtil').AppUtil;
-let GetExtension: typeof import('../ext/GetExtension').GetExtension;
+let Feedback: typeof import('../../feedback/Feedback').Feedback;
 let fw: typeof import('../../framework');
 let fileStore: typeof import('../../platform/fileStore').fileStore;
 
@@ -63,15 +62,14 @@ beforeAll(async () => {
   ({ HttpUtil } = await import('./HttpUtil'));
   ({ AuthService } = await import('../../services/AuthService'));
   ({ DBUtil } = await import('../../utils/DBUtil'));
-  ({ AppUtil } = await import('../../utils/AppUtil'));
-  ({ GetExtension } = await import('../ext/GetExtension'));
+  ({ Feedback } = await import('../../feedback/Feedback'));
   ({ fileStore } = await import('../../platform/fileStore'));
   fw = await import('../../framework');
   HttpUtil.init();
   await DBUtil.init();
   fw.nav.setRoutes([
-    { name: '/main', page: () => null },
-    { name: '/login', page: () => null },
+    { name: '/main', screen: { page: () => null } },
+    { name: '/login', screen: { page: () => null } },
   ]);
 });
 
@@ -82,7 +80,8 @@ beforeEach(() => {
   fw.nav.reset();
   void fw.nav.offAll('/main');
   auth = fw.registry.put(AuthService, new AuthService());
-  toast = vi.spyOn(AppUtil, 'showToast').mockImplementation(() => {});
+  HttpUtil.setSession(auth);
+  toast = vi.spyOn(Feedback, 'showToast').mockImplementation(() => {});
   server.requests.length = 0;
 });
 
@@ -260,12 +259,6 @@ describe('the common headers', () => {
     expect(seen.map((h) => h.authorization)).toEqual(['Bearer first', 'Bearer second', 'Bearer', 'Bearer']);
     for (const headers of seen) expect([headers.source, headers.apiversion]).toEqual(['android', '1']);
   });
-
-  test('a failing lookup of the authentication service fails the call with that error', async () => {
-    fw.registry.reset();
-    expect(String(await failure(HttpUtil.get(url('/nobody'))))).toMatch(/AuthService/);
-    expect(server.requests).toEqual([]);
-  });
 });
 
 describe('the loading dialog of a post', () => {
@@ -276,13 +269,21 @@ describe('the loading dialog of a post', () => {
     ['reads a malformed envelope', () => server.json(200, { code: 0, data: true })],
   ])('is shown while it runs and closed when it %s', async (_kind, reply) => {
     reply();
-    const shown = vi.spyOn(GetExtension, 'showLoading');
-    const dismissed = vi.spyOn(GetExtension, 'dismiss');
+    const shown = vi.spyOn(Feedback, 'showLoading');
     const call = HttpUtil.post(url('/loading'), { showLoading: true });
     expect(fw.nav.isDialogOpen).toBe(true);
     await call.catch(() => undefined);
     expect(fw.nav.isDialogOpen).toBe(false);
-    expect([shown.mock.calls.length, dismissed.mock.calls.length]).toEqual([1, 1]);
+    expect(shown).toHaveBeenCalledTimes(1);
+  });
+
+  test('closes its own dialog only: one opened above it meanwhile stays', async () => {
+    server.json(200, { code: 0, data: {} });
+    const call = HttpUtil.post(url('/loading-under'), { showLoading: true });
+    void fw.nav.dialog('forced update', { refuseBack: true });
+    const update = fw.nav.current;
+    await call;
+    expect(fw.nav.stack.filter((e) => e.kind === 'dialog')).toEqual([update]);
   });
 
   test('is closed when the request is cancelled', async () => {

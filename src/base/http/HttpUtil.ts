@@ -3,14 +3,14 @@ import SparkMD5 from 'spark-md5';
 import { apiBase } from '../../config';
 import { isJsonObject, jsonKind, JsonTypeError, reader, type JsonObject } from '../../models/json/reader';
 import { fileStore } from '../../platform/fileStore';
-import { AuthService } from '../../services/AuthService';
 import { DBUtil } from '../../utils/DBUtil';
 import { LogD, LogW } from '../../utils/logUtils';
-import { GetExtension } from '../ext/GetExtension';
 import { AppException } from './result/AppException';
 import { BaseResult } from './result/BaseResult';
 import { stallGuard } from './stallGuard';
+import { NO_SESSION, type HttpSession } from './session';
 import { Urls } from './Urls';
+import { Feedback } from '../../feedback/Feedback';
 
 /** What a successful backend call hands back: always a JSON object. */
 export type ResultMap = JsonObject;
@@ -39,6 +39,7 @@ const DOWNLOAD_FAILED = '下载失败';
 const UPLOAD_FAILED = '上传失败';
 
 let shared: AxiosInstance | null = null;
+let session: HttpSession = NO_SESSION;
 
 function client(): AxiosInstance {
   shared ??= axios.create({
@@ -53,7 +54,7 @@ function client(): AxiosInstance {
 // Computed when a call starts, so overlapping calls each carry the token current at their start.
 function commonHeaders(): Record<string, string> {
   return {
-    Authorization: `Bearer ${AuthService.to.token?.accessToken ?? ''}`,
+    Authorization: `Bearer ${session.accessToken}`,
     source: 'android',
     apiVersion: '1',
   };
@@ -61,7 +62,7 @@ function commonHeaders(): Record<string, string> {
 
 function endLoginIfExpired(envelope: BaseResult): void {
   if (envelope.code !== undefined && LOGIN_ENDED.includes(envelope.code)) {
-    AuthService.to.logout({ message: envelope.msg ?? '', needLogin: true });
+    session.sessionEnded(envelope.msg ?? '');
   }
 }
 
@@ -148,6 +149,16 @@ export class HttpUtil {
     client();
   }
 
+  /** From start-up: the signed-in state whose token requests carry and which a forced logout ends. */
+  static setSession(signedIn: HttpSession): void {
+    session = signedIn;
+  }
+
+  /** The session handed over at start-up. */
+  static get session(): HttpSession {
+    return session;
+  }
+
   /** Fails with a message text (see failureOf) or a type error of a malformed answer. */
   static async get(url: string, { cache = false, queryParameters }: GetOptions = {}): Promise<ResultMap> {
     try {
@@ -166,12 +177,9 @@ export class HttpUtil {
     url: string,
     { data, queryParameters, cancelToken, showLoading = false }: PostOptions = {},
   ): Promise<ResultMap> {
-    let loading = showLoading;
-    const dismiss = () => {
-      if (loading) GetExtension.dismiss();
-      loading = false;
-    };
-    if (showLoading) GetExtension.showLoading();
+    // Closed before the answer is read, so a forced logout's screens are not under the dialog.
+    const loading = showLoading ? Feedback.showLoading() : null;
+    const dismiss = () => loading?.close();
     try {
       const answer = await client().post<unknown>(url, data, {
         params: queryParameters ?? undefined,

@@ -4,8 +4,8 @@ import { ResourcesInfo } from '../../models/ResourcesInfo';
 import { SkuModel } from '../../models/SkuModel';
 import { fileStore } from '../../platform/fileStore';
 import type { ResultMap } from './HttpUtil';
-import { startSignedOutClient } from './testing/signedOutClient';
-import type { StandIn } from './testing/standIn';
+import { startSignedOutClient } from '../../test/http/signedOutClient';
+import type { StandIn } from '../../test/http/standIn';
 
 // The contract with the backend: every answer the app reads, from the stand-in, read by the app's own
 // operations and models. A value of the wrong JSON type fails its read; a key that the models look up

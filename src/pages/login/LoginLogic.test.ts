@@ -1,25 +1,24 @@
 import { afterEach, beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
-import { GetExtension } from '../../base/ext/GetExtension';
 import { Apis } from '../../base/http/Apis';
 import { i18n, nav, registry } from '../../framework';
 import { TranslationService } from '../../lang/TranslationService';
 import { preferences } from '../../platform/preferences';
-import { AppUtil } from '../../utils/AppUtil';
-import { LoginBinding } from './LoginBinding';
+import { LoginBinding } from './LoginScreen';
 import { LoginLogic } from './LoginLogic';
+import { Feedback } from '../../feedback/Feedback';
 
 const CONSENT = '请同意并勾选《用户协议》及《隐私政策》';
 const BAD_PHONE = '请输入正确的手机号';
 
-let toast: MockInstance<typeof AppUtil.showToast>;
+let toast: MockInstance<typeof Feedback.showToast>;
 let apiLogin: MockInstance<typeof Apis.login>;
 let codeRequest: MockInstance<typeof Apis.requestVerificationCode>;
 
 /** The login screen above a home screen, as the guard opens it. */
 function openLogin(): LoginLogic {
   nav.setRoutes([
-    { name: '/home', page: () => null },
-    { name: '/login', page: () => null, binding: LoginBinding },
+    { name: '/home', screen: { page: () => null } },
+    { name: '/login', screen: { page: () => null, binding: LoginBinding } },
   ]);
   void nav.toNamed('/home');
   void nav.toNamed('/login?then=%2ForderList');
@@ -35,7 +34,7 @@ function fill(logic: LoginLogic, phone: string, code = '1234', agree = true) {
 beforeEach(() => {
   i18n.setTranslations(TranslationService.keys);
   i18n.setLocale('zh_CN');
-  toast = vi.spyOn(AppUtil, 'showToast').mockImplementation(() => undefined);
+  toast = vi.spyOn(Feedback, 'showToast').mockImplementation(() => undefined);
   apiLogin = vi.spyOn(Apis, 'login').mockResolvedValue(undefined);
   codeRequest = vi.spyOn(Apis, 'requestVerificationCode').mockResolvedValue(true);
 });
@@ -77,7 +76,7 @@ describe('LoginLogic.login', () => {
 
   test('a failed login toasts its text and keeps the form', async () => {
     apiLogin.mockRejectedValue('验证码不正确');
-    const dismiss = vi.spyOn(GetExtension, 'dismiss');
+    const dismiss = vi.spyOn(Feedback, 'dismiss');
     const logic = openLogin();
     fill(logic, '13800138000', '0000');
     await logic.login();

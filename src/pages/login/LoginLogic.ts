@@ -1,5 +1,4 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { GetExtension } from '../../base/ext/GetExtension';
 import { Apis } from '../../base/http/Apis';
 import { errorText } from '../../base/http/result/AppException';
 import { BaseController } from '../../base/controller/BaseController';
@@ -9,6 +8,7 @@ import { AppUtil } from '../../utils/AppUtil';
 import { DataPersistence } from '../../utils/DataPersistence';
 import { FocusNode } from '../../widget/view/FocusNode';
 import { TextEditingController } from '../../widget/view/TextEditingController';
+import { Feedback } from '../../feedback/Feedback';
 
 const CONSENT_NEEDED = '请同意并勾选《用户协议》及《隐私政策》';
 
@@ -54,7 +54,7 @@ export class LoginLogic extends BaseController {
     if (!(await this.checkAgree(() => undefined))) return;
     const phone = this.phoneEditController.text;
     if (!AppUtil.isMobile(phone)) {
-      AppUtil.showToast(StrRes.plsInputRightPhone);
+      Feedback.showToast(StrRes.plsInputRightPhone);
       return;
     }
     runInAction(() => (this.loginPhone = phone));
@@ -70,7 +70,7 @@ export class LoginLogic extends BaseController {
 
   async checkAgree(next: () => void | Promise<void>): Promise<boolean> {
     if (!this.isAgree) {
-      AppUtil.showToast(CONSENT_NEEDED);
+      Feedback.showToast(CONSENT_NEEDED);
       return false;
     }
     await next();
@@ -81,12 +81,12 @@ export class LoginLogic extends BaseController {
   async loginByPhoneNum(): Promise<void> {
     try {
       await Apis.login(this.loginPhone, this.codeEditController.text);
-      GetExtension.dismiss();
-      AppUtil.showToast('登录成功');
+      Feedback.dismiss();
+      Feedback.showToast('登录成功');
       nav.back();
     } catch (error) {
-      GetExtension.dismiss();
-      AppUtil.showToast(errorText(error));
+      Feedback.dismiss();
+      Feedback.showToast(errorText(error));
     }
   }
 
@@ -94,7 +94,7 @@ export class LoginLogic extends BaseController {
   requestVerificationCode(): Promise<boolean> {
     const phone = this.phoneEditController.text;
     if (!AppUtil.isMobile(phone)) {
-      AppUtil.showToast(StrRes.plsInputRightPhone);
+      Feedback.showToast(StrRes.plsInputRightPhone);
       this.codeFocusNode.unfocus();
       this.phoneFocusNode.requestFocus();
       return Promise.resolve(false);

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Apis } from '../../base/http/Apis';
 import { config } from '../../config';
-import { i18n, nav, NavHost, registry } from '../../framework';
+import { i18n, nav, NavHost, preloadScreens, registry } from '../../framework';
 import { TranslationService } from '../../lang/TranslationService';
-import { AppUtil } from '../../utils/AppUtil';
-import { LoginBinding } from './LoginBinding';
+import { LoginBinding } from './LoginScreen';
 import { LoginLogic } from './LoginLogic';
 import { LoginPage } from './LoginPage';
+import { Feedback } from '../../feedback/Feedback';
+import { webViewRoute } from '../web/webViewRoute';
 
 async function advance(ms: number) {
   await act(() => vi.advanceTimersByTimeAsync(ms));
@@ -22,14 +23,20 @@ async function openLogin() {
 const type = (label: string, value: string) =>
   fireEvent.change(screen.getByLabelText(label), { target: { value } });
 
+// The web view's chunk is at hand, as after the idle-time preload.
+beforeAll(() => preloadScreens([webViewRoute]));
+
 beforeEach(() => {
   vi.useFakeTimers();
   i18n.setTranslations(TranslationService.keys);
   i18n.setLocale('zh_CN');
-  vi.spyOn(AppUtil, 'showToast').mockImplementation(() => undefined);
+  vi.spyOn(Feedback, 'showToast').mockImplementation(() => undefined);
   nav.setRoutes([
-    { name: '/home', page: () => <p>home</p> },
-    { name: '/login', page: () => <LoginPage logic={registry.find(LoginLogic)} />, binding: LoginBinding },
+    { name: '/home', screen: { page: () => <p>home</p> } },
+    {
+      name: '/login',
+      screen: { page: () => <LoginPage logic={registry.find(LoginLogic)} />, binding: LoginBinding },
+    },
   ]);
 });
 afterEach(() => {
@@ -53,7 +60,7 @@ describe('LoginPage', () => {
     type('手机号码', '13800138000');
     fireEvent.click(screen.getByText('登录'));
     await advance(0);
-    expect(AppUtil.showToast).toHaveBeenCalledWith('请同意并勾选《用户协议》及《隐私政策》');
+    expect(Feedback.showToast).toHaveBeenCalledWith('请同意并勾选《用户协议》及《隐私政策》');
   });
 
   test('a sent code starts the countdown; a bad number starts none and focuses the phone field', async () => {
@@ -62,7 +69,7 @@ describe('LoginPage', () => {
     type('手机号码', '1380');
     fireEvent.click(screen.getByText('获取验证码'));
     await advance(0);
-    expect(AppUtil.showToast).toHaveBeenCalledWith('请输入正确的手机号');
+    expect(Feedback.showToast).toHaveBeenCalledWith('请输入正确的手机号');
     expect(document.activeElement).toBe(screen.getByLabelText('手机号码'));
     expect(screen.getByText('获取验证码')).toBeTruthy();
 

@@ -3,8 +3,10 @@ import { BaseController } from '../../base/controller/BaseController';
 import type { LoadState } from '../../base/controller/BaseRefreshController';
 import { config } from '../../config';
 import { wechat } from '../../platform/wechat';
+import { MethodChannelUtil } from '../../utils/MethodChannelUtil';
 import { UpdateService } from '../../services/UpdateService';
 import { LogE } from '../../utils/logUtils';
+import type { TabShell } from './mainRoute';
 
 /** What the shell asks of the home tab's controller. */
 export interface HomeTab {
@@ -36,7 +38,7 @@ function ignoreFailure(step: () => void | Promise<void>): void {
 }
 
 /** The tab shell's controller: the current tab, and what entering a tab reloads. */
-export class MainLogic extends BaseController {
+export class MainLogic extends BaseController implements TabShell {
   tabIndex = 0;
 
   constructor(private readonly tabs: TabLookups = {}) {
@@ -73,5 +75,20 @@ export class MainLogic extends BaseController {
     }
     if (this.tabIndex !== 0 && index === 0 && home) ignoreFailure(() => home().doRefresh());
     this.tabIndex = index;
+  }
+
+  /**
+   * The back key on the shell: another tab goes back to the first one, the first tab sends the app to
+   * the background. true: the key is used up; false only when the host could not be asked.
+   */
+  async doubleExit(): Promise<boolean> {
+    try {
+      if (this.tabIndex !== 0) this.switchTab(0);
+      else await MethodChannelUtil.backDesktop();
+      return true;
+    } catch (error) {
+      LogE('the back key could not move the app to the background', error);
+      return false;
+    }
   }
 }

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { appExit, backKey, nav, NavHost, registry } from '../../framework';
-import { ClickUtil } from '../../utils/ClickUtil';
 import { MethodChannelUtil } from '../../utils/MethodChannelUtil';
 import { MainLogic } from './MainLogic';
 import { MainPage } from './MainPage';
@@ -20,8 +19,10 @@ beforeEach(() => {
   nav.setRoutes([
     {
       name: '/main',
-      binding: () => registry.lazyPut(MainLogic, () => new MainLogic()),
-      page: () => <MainPage logic={registry.find(MainLogic)} />,
+      screen: {
+        binding: () => registry.lazyPut(MainLogic, () => new MainLogic()),
+        page: () => <MainPage logic={registry.find(MainLogic)} />,
+      },
     },
   ]);
   render(<NavHost initialRoute="/main" />);
@@ -62,14 +63,9 @@ describe('tab shell', () => {
 });
 
 describe('doubleExit', () => {
-  test.each([
-    { case: 'no tab shell registered', setUp: () => registry.reset() },
-    {
-      case: 'the host cannot move the app',
-      setUp: () => backDesktop.mockRejectedValue(new Error('no host')),
-    },
-  ])('lets the back key take its ordinary course when it fails: $case', async ({ setUp }) => {
-    setUp();
-    await expect(new ClickUtil().doubleExit()).resolves.toBe(true);
+  test('lets the back key take its ordinary course when the host cannot move the app', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    backDesktop.mockRejectedValue(new Error('no host'));
+    await expect(new MainLogic().doubleExit()).resolves.toBe(false);
   });
 });

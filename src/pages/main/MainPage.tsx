@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useBackInterceptor } from '../../framework';
-import { ClickUtil } from '../../utils/ClickUtil';
 import { StringX } from '../../utils/StringX';
 import type { MainLogic } from './MainLogic';
 import { TabPlaceholder } from './TabPlaceholder';
@@ -27,9 +26,7 @@ function activeIcon(icon: string): string {
 
 /** The bottom-tab shell: all four tabs stay mounted (each keeps its scroll and state), one is shown. */
 export const MainPage = observer(function MainPage({ logic }: { logic: MainLogic }) {
-  const clickUtil = new ClickUtil();
-  // The shell itself is never closed by the back key.
-  useBackInterceptor(async () => !(await clickUtil.doubleExit()));
+  useBackInterceptor(() => logic.doubleExit());
 
   const current = logic.tabIndex;
   return (

@@ -24,7 +24,7 @@ beforeEach(async () => {
   vi.clearAllMocks();
   await preferences.remove(FLAG);
   const splash = AppPages.routes.find((r) => r.name === '/splash')!;
-  nav.setRoutes([splash, { name: '/main', page: () => <p>main screen</p> }]);
+  nav.setRoutes([splash, { name: '/main', screen: { page: () => <p>main screen</p> } }]);
 });
 afterEach(() => {
   nav.reset();

@@ -39,7 +39,7 @@ function clickInFrame(selector: string) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  nav.setRoutes([{ name: '/home', page: () => <p>home</p> }]);
+  nav.setRoutes([{ name: '/home', screen: { page: () => <p>home</p> } }]);
 });
 afterEach(() => {
   nav.reset();

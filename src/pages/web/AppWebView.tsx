@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type SyntheticEvent } from 'react';
-import { GetExtension } from '../../base/ext/GetExtension';
 import { useRouteEntry } from '../../framework';
 import { launcher } from '../../platform/launcher';
 import { frameSource, interceptLinks, navigationPolicy, type FrameSource } from '../../platform/webFrame';
@@ -8,16 +7,14 @@ import { LogW } from '../../utils/logUtils';
 import { BackAppBar } from '../../widget/view/AppBar';
 import css from './AppWebView.module.css';
 import { useLoadProgress } from './useLoadProgress';
+import type { WebViewArguments } from './webViewRoute';
+import { Feedback } from '../../feedback/Feedback';
 
-export interface AppWebViewProps {
-  title: string;
-  /** A web address ("http...") or a page packaged with the app ("assets/raw/sdk.html"). */
-  url: string;
-}
+export type AppWebViewProps = WebViewArguments;
 
 /** Addresses of other schemes open in another app, and only once the user agrees. */
 function openInSystem(url: string): void {
-  GetExtension.showCommonDialog(
+  Feedback.showCommonDialog(
     `即将打开其他应用：${url}`,
     '取消',
     () => {

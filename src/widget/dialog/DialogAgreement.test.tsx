@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { isValidElement } from 'react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { config } from '../../config';
-import { backKey, i18n, nav, NavHost } from '../../framework';
+import { backKey, i18n, nav, NavHost, preloadScreens } from '../../framework';
 import { TranslationService } from '../../lang/TranslationService';
 import { AppUtil } from '../../utils/AppUtil';
+import { webViewRoute } from '../../pages/web/webViewRoute';
 
 i18n.setTranslations(TranslationService.keys);
 i18n.setLocale('zh_CN');
@@ -20,9 +21,12 @@ function open() {
   return { call, result };
 }
 
+// The web view's chunk is at hand, as after the idle-time preload.
+beforeAll(() => preloadScreens([webViewRoute]));
+
 beforeEach(() => {
   vi.useFakeTimers();
-  nav.setRoutes([{ name: '/splash', page: () => <p>splash</p> }]);
+  nav.setRoutes([{ name: '/splash', screen: { page: () => <p>splash</p> } }]);
   render(<NavHost initialRoute="/splash" />);
 });
 afterEach(() => {

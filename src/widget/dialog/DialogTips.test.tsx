@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, NavHost } from '../../framework';
-import { GetExtension } from '../../base/ext/GetExtension';
 import { DialogTips } from './DialogTips';
+import { Feedback } from '../../feedback/Feedback';
 
-const settle = (ms = 600) => act(() => vi.advanceTimersByTimeAsync(ms));
 const kinds = () => nav.stack.map((e) => e.kind);
 
 // The repeated-tap guard is app-wide: each test starts well past the previous one's taps.
@@ -12,7 +11,7 @@ let clock = Date.now();
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime((clock += 60_000));
-  nav.setRoutes([{ name: '/main', page: () => <p>main page</p> }]);
+  nav.setRoutes([{ name: '/main', screen: { page: () => <p>main page</p> } }]);
   render(<NavHost initialRoute="/main" />);
 });
 afterEach(() => {
@@ -24,13 +23,7 @@ describe('DialogTips', () => {
   it('shows the default title and labels; a button runs its action first, then closes the sheet', async () => {
     const seen: boolean[] = [];
     act(() =>
-      GetExtension.showCommonDialog(
-        '确认删除订单？',
-        '',
-        () => seen.push(nav.isBottomSheetOpen),
-        '',
-        '温馨提示',
-      ),
+      Feedback.showCommonDialog('确认删除订单？', '', () => seen.push(nav.isBottomSheetOpen), '', '温馨提示'),
     );
     expect(screen.getByText('温馨提示')).toBeTruthy();
     expect(screen.getByText('确认删除订单？')).toBeTruthy();
@@ -45,7 +38,7 @@ describe('DialogTips', () => {
   it('runs negaTap from the negative button', () => {
     const negaTap = vi.fn();
     const posiTap = vi.fn();
-    act(() => GetExtension.showCommonDialog('离开此页？', '再想想', posiTap, '离开', '提示', { negaTap }));
+    act(() => Feedback.showCommonDialog('离开此页？', '再想想', posiTap, '离开', '提示', { negaTap }));
     fireEvent.click(screen.getByText('再想想'));
     expect(negaTap).toHaveBeenCalledOnce();
     expect(posiTap).not.toHaveBeenCalled();
@@ -54,10 +47,10 @@ describe('DialogTips', () => {
 
   it('closes itself, not the loading dialog its action opened', () => {
     act(() =>
-      GetExtension.showCommonDialog(
+      Feedback.showCommonDialog(
         '清除缓存？',
         '取消',
-        () => GetExtension.showLoading({ text: '清除中' }),
+        () => Feedback.showLoading({ text: '清除中' }),
         '确认',
         '清除缓存',
       ),
@@ -80,40 +73,5 @@ describe('DialogTips', () => {
     );
     expect(screen.getByText('定金说明')).toBeTruthy();
     expect(screen.queryAllByRole('button').map((b) => b.textContent)).toEqual(row.labels);
-  });
-});
-
-describe('GetExtension dialogs', () => {
-  it('showLoading shows "加载中" by default, and a second one replaces the first', async () => {
-    act(() => GetExtension.showLoading());
-    expect(screen.getByText('加载中')).toBeTruthy();
-    act(() => GetExtension.showLoading({ text: '清除中' }));
-    await settle();
-    expect(screen.queryByText('加载中')).toBeNull();
-    expect(screen.getByText('清除中')).toBeTruthy();
-    expect(kinds()).toEqual(['page', 'dialog']);
-  });
-
-  it('showCommonDialog closes an open loading dialog first', async () => {
-    act(() => GetExtension.showLoading());
-    act(() => GetExtension.showCommonDialog('是否确认已收到？', '取消', null, '确认', '提示'));
-    await settle();
-    expect(screen.queryByText('加载中')).toBeNull();
-    expect(kinds()).toEqual(['page', 'sheet']);
-  });
-
-  it('dismiss closes only a dialog on top', async () => {
-    act(() => GetExtension.dismiss());
-    expect(kinds()).toEqual(['page']);
-
-    act(() => void nav.bottomSheet(<p>sheet</p>));
-    act(() => GetExtension.dismiss());
-    expect(kinds()).toEqual(['page', 'sheet']);
-
-    act(() => GetExtension.showLoading());
-    act(() => nav.snackbar({ title: '温馨提示', message: '支付成功' }));
-    act(() => GetExtension.dismiss());
-    expect(kinds()).toEqual(['page', 'sheet']);
-    expect(nav.isSnackbarOpen).toBe(true);
   });
 });

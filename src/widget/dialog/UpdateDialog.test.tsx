@@ -4,16 +4,16 @@ import { HttpUtil, type ProgressCallback } from '../../base/http/HttpUtil';
 import { nav, NavHost, registry } from '../../framework';
 import { UpgradeInfo } from '../../models/UpgradeInfo';
 import { launcher } from '../../platform/launcher';
-import { AppUtil } from '../../utils/AppUtil';
 import { MethodChannelUtil } from '../../utils/MethodChannelUtil';
 import { installerAddressKind, UpdateDialog } from './UpdateDialog';
+import { Feedback } from '../../feedback/Feedback';
 
 vi.mock('../../base/http/HttpUtil', () => ({ HttpUtil: { downloadAndroid: vi.fn() } }));
 vi.mock('../../utils/MethodChannelUtil', () => ({
   MethodChannelUtil: { installApk: vi.fn(async () => {}) },
 }));
 vi.mock('../../platform/launcher', () => ({ launcher: { openUrl: vi.fn(() => true) } }));
-vi.mock('../../utils/AppUtil', () => ({ AppUtil: { showToast: vi.fn() } }));
+vi.mock('../../feedback/Feedback', () => ({ Feedback: { showToast: vi.fn() } }));
 
 const download = vi.mocked(HttpUtil.downloadAndroid);
 const install = vi.mocked(MethodChannelUtil.installApk);
@@ -65,7 +65,7 @@ beforeEach(async () => {
     (_url, _name, _token, progress) =>
       new Promise((resolve, reject) => running.push({ progress, finish: resolve, fail: reject })),
   );
-  nav.setRoutes([{ name: '/main', page: () => <p>main</p> }]);
+  nav.setRoutes([{ name: '/main', screen: { page: () => <p>main</p> } }]);
   render(<NavHost initialRoute="/main" />);
   await settle();
 });
@@ -189,7 +189,7 @@ describe('the download', () => {
     act(() => running[0].progress(500, 1000));
     running[0].fail('下载失败');
     await settle();
-    expect(AppUtil.showToast).toHaveBeenCalledWith('下载失败');
+    expect(Feedback.showToast).toHaveBeenCalledWith('下载失败');
     expect(barShown()).toBe(false);
     expect(install).not.toHaveBeenCalled();
     await tap('点击重试');

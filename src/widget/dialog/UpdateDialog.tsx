@@ -6,12 +6,12 @@ import { errorText } from '../../base/http/result/AppException';
 import { nav, useRouteEntry } from '../../framework';
 import type { UpgradeInfo } from '../../models/UpgradeInfo';
 import { launcher } from '../../platform/launcher';
-import { AppUtil } from '../../utils/AppUtil';
 import { argbToCss } from '../../utils/ColorUtil';
 import { LogD, LogW } from '../../utils/logUtils';
 import { MethodChannelUtil } from '../../utils/MethodChannelUtil';
 import { yw } from '../../utils/sizeUtil';
 import css from './UpdateDialog.module.css';
+import { Feedback } from '../../feedback/Feedback';
 
 const LATER_GREY = argbToCss(0xff999999);
 
@@ -83,7 +83,7 @@ export function UpdateDialog({ info }: { info: UpgradeInfo }) {
     } catch (error) {
       busy.current = false;
       if (shown.current) {
-        AppUtil.showToast(errorText(error));
+        Feedback.showToast(errorText(error));
         setFailed(true);
       }
       return;
@@ -100,7 +100,7 @@ export function UpdateDialog({ info }: { info: UpgradeInfo }) {
       await MethodChannelUtil.installApk(installerPath.current);
     } catch (error) {
       LogW('installing the update failed', error);
-      if (shown.current) AppUtil.showToast(errorText(error));
+      if (shown.current) Feedback.showToast(errorText(error));
     }
   };
 

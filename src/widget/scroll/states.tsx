@@ -18,7 +18,7 @@ function retry(controller: AnyRefreshController | undefined): void {
   void controller?.onRefresh({ needDelay: true });
 }
 
-function LoadingView() {
+export function LoadingView() {
   return (
     <div className={css.loading}>
       <LoadingWidget color={withOpacity(GetExtension.labelMedium.color, 0.35)} />
@@ -36,19 +36,26 @@ function EmptyView({ controller }: { controller?: AnyRefreshController }) {
   );
 }
 
-const ErrorView = observer(function ErrorView({ controller }: { controller: AnyRefreshController }) {
+/** The failure's text and "点我重试"; the whole view is the retry button. */
+export function ErrorView({ text, onRetry }: { text: string; onRetry: () => void }) {
   const label = GetExtension.labelMedium;
   const small = GetExtension.labelSmall;
   return (
-    <div className={css.column} onClick={() => retry(controller)}>
+    <button type="button" className={`${css.column} ${css.button}`} onClick={onRetry}>
       <img className={css.picture} src={EMPTY_PICTURE} alt="" />
-      <span style={{ ...GetExtension.bodyMedium, color: withOpacity(label.color, 0.7) }}>
-        {controller.errorText}
-      </span>
+      <span style={{ ...GetExtension.bodyMedium, color: withOpacity(label.color, 0.7) }}>{text}</span>
       {Box.hBox5}
       <span style={{ ...small, color: withOpacity(small.color, 0.7) }}>点我重试</span>
-    </div>
+    </button>
   );
+}
+
+const ControllerErrorView = observer(function ControllerErrorView({
+  controller,
+}: {
+  controller: AnyRefreshController;
+}) {
+  return <ErrorView text={controller.errorText} onRetry={() => retry(controller)} />;
 });
 
 /** The loading view: a spinner centred in a box one screen width high. */
@@ -63,5 +70,5 @@ export function createEmptyWidget<T>(controller?: BaseRefreshController<T>): Rea
 
 /** The error view with the controller's error text; a tap reloads visibly. */
 export function createErroWidget<T>(controller: BaseRefreshController<T>): ReactElement {
-  return <ErrorView controller={controller as AnyRefreshController} />;
+  return <ControllerErrorView controller={controller as AnyRefreshController} />;
 }

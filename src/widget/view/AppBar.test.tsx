@@ -9,8 +9,8 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime((clock += 60_000));
   nav.setRoutes([
-    { name: '/main', page: () => <BackAppBar title="首页" /> },
-    { name: '/settings', page: () => <BackAppBar title="设置" /> },
+    { name: '/main', screen: { page: () => <BackAppBar title="首页" /> } },
+    { name: '/settings', screen: { page: () => <BackAppBar title="设置" /> } },
   ]);
 });
 afterEach(() => {

@@ -29,7 +29,7 @@ function tap(target: Element) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  nav.setRoutes([{ name: '/home', page: () => <p>home</p> }]);
+  nav.setRoutes([{ name: '/home', screen: { page: () => <p>home</p> } }]);
 });
 afterEach(() => {
   nav.reset();

@@ -1,16 +1,10 @@
 import { ImageViewer, SpinLoading } from 'antd-mobile';
 import { useState, type MouseEvent, type RefObject } from 'react';
 import { nav, useRouteEntry } from '../../framework';
-import type { PhotoInfo } from '../../models/PhotoInfo';
+import type { PicturePreviewArguments } from './picturePreviewRoute';
 import css from './PicturePreview.module.css';
 
-export interface PicturePreviewProps {
-  /** The picture shown first; inside the list. */
-  index: number;
-  pictures: readonly PhotoInfo[];
-  /** A long press on the picture shown, with its address. */
-  onLongPress?: (url: string) => void;
-}
+export type PicturePreviewProps = PicturePreviewArguments;
 
 // Pinch zoom ends between 1 and this.
 const MAX_ZOOM = 5;

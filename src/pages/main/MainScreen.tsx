@@ -1,13 +1,22 @@
-import { registry, type Binding } from '../../framework';
+import { registry } from '../../framework';
+import { defineScreen } from '../../routes/defineRoute';
 import { LocationService } from '../../services/LocationService';
 import { UpdateService } from '../../services/UpdateService';
 import { UploadService } from '../../services/UploadService';
 import { MainLogic } from './MainLogic';
+import { MainPage } from './MainPage';
+import { TabShell } from './mainRoute';
 
 /** Starts the long-lived services, which stay for the whole process, and registers the shell's controller. */
-export const MainBinding: Binding = () => {
+export function MainBinding(): void {
   registry.put(UploadService, new UploadService(), { permanent: true });
   registry.put(UpdateService, new UpdateService(), { permanent: true });
   registry.put(LocationService, new LocationService(), { permanent: true });
   registry.lazyPut(MainLogic, () => new MainLogic());
-};
+  registry.lazyPut(TabShell, () => registry.find(MainLogic));
+}
+
+export default defineScreen({
+  binding: MainBinding,
+  page: () => <MainPage logic={registry.find(MainLogic)} />,
+});

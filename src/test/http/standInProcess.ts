@@ -1,6 +1,6 @@
 // Runs the stand-in backend in a process of its own for the app's tests (the test page cannot load
 // it), with CORS for the test page's origin. Prints "listening <port>" once it accepts requests.
-import { createServer } from '../../../../server/src/app';
+import { createServer } from '../../../server/src/app';
 import { CORS_HEADERS } from './localServer';
 
 const app = await createServer({ dbPath: ':memory:' });

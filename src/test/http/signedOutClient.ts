@@ -1,4 +1,4 @@
-import { preferences } from '../../../platform/preferences';
+import { preferences } from '../../platform/preferences';
 import { useOrigin as pointSettingsAt } from './localServer';
 import { startStandIn, type StandIn } from './standIn';
 
@@ -10,19 +10,19 @@ export async function startSignedOutClient(): Promise<StandIn> {
   const standIn = await startStandIn();
   // The settings read the origin when first imported, so the app's modules load after this.
   pointSettingsAt(standIn.base);
-  const { HttpUtil } = await import('../HttpUtil');
-  const { AuthService } = await import('../../../services/AuthService');
-  const { DBUtil } = await import('../../../utils/DBUtil');
-  const { nav } = await import('../../../framework');
+  const { HttpUtil } = await import('../../base/http/HttpUtil');
+  const { InitBinding } = await import('../../InitBinding');
+  const { DBUtil } = await import('../../utils/DBUtil');
+  const { nav } = await import('../../framework');
   nav.setRoutes([
-    { name: '/main', page: () => null },
-    { name: '/login', page: () => null },
+    { name: '/main', screen: { page: () => null } },
+    { name: '/login', screen: { page: () => null } },
   ]);
   void nav.offAll('/main');
   localStorage.clear();
   await preferences.init();
   await DBUtil.init();
   HttpUtil.init();
-  await AuthService.restore();
+  await InitBinding();
   return standIn;
 }

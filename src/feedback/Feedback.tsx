@@ -1,0 +1,88 @@
+import { Toast } from 'antd-mobile';
+import { nav, type RouteEntry } from '../framework';
+import { DialogTips } from '../widget/dialog/DialogTips';
+import { LoadingDialog } from '../widget/dialog/LoadingDialog';
+import toastCss from '../widget/dialog/Toast.module.css';
+
+// 0x8A of 255.
+const LOADING_BARRIER = 'rgba(0,0,0,0.541)';
+
+// Backend messages that users should read differently.
+function toastText(msg: string): string {
+  if (msg.includes('not login')) return '请重新登录';
+  if (msg.includes('param wrong code') || msg.includes('验证码')) {
+    return msg.includes(':') ? msg.split(':')[1] : '验证码不正确';
+  }
+  return msg;
+}
+
+/** An open loading dialog; closing it twice, or after it left otherwise, changes nothing. */
+export interface LoadingHandle {
+  close(): void;
+}
+
+/** The loading dialogs opened here and still on the stack, newest last. */
+const openLoadings: RouteEntry[] = [];
+
+function closeEntry(entry: RouteEntry): void {
+  const index = openLoadings.indexOf(entry);
+  if (index >= 0) openLoadings.splice(index, 1);
+  if (nav.stack.includes(entry)) nav.removeRoute(entry);
+}
+
+/**
+ * The app's toasts, its blocking loading dialog and its confirmation sheet, for every layer below the
+ * screens. Each call closes only what it opened itself: never a dialog of someone else, such as the
+ * agreement or a forced update.
+ */
+export const Feedback = {
+  /** Shows msg (rewritten for a few backend messages) as a toast, or as a snackbar with `snack`; empty shows nothing. */
+  showToast(msg: string, { snack = false }: { snack?: boolean } = {}): void {
+    if (!msg) return;
+    const text = toastText(msg);
+    if (snack) nav.snackbar({ title: '温馨提示', message: text, durationMs: 3000 });
+    else Toast.show({ content: text, duration: 2000, maskClassName: toastCss.toast });
+  },
+
+  /** Opens the blocking loading dialog ("加载中" without a text); it replaces one opened before. */
+  showLoading({ text = '' }: { text?: string } = {}): LoadingHandle {
+    for (const entry of [...openLoadings]) closeEntry(entry);
+    void nav.dialog(<LoadingDialog text={text || '加载中'} />, {
+      barrierDismissible: false,
+      barrierColor: LOADING_BARRIER,
+      fadeMs: 500,
+    });
+    const entry = nav.current!;
+    openLoadings.push(entry);
+    return { close: () => closeEntry(entry) };
+  },
+
+  /** Closes the newest loading dialog opened by showLoading, if one is still open; nothing else. */
+  dismiss(): void {
+    const newest = openLoadings.at(-1);
+    if (newest) closeEntry(newest);
+  },
+
+  /** Opens the confirmation sheet, closing a loading dialog of ours first. Does not wait for the sheet. */
+  showCommonDialog(
+    content: string,
+    negaText: string,
+    posiTap: (() => void) | null | undefined,
+    posiText: string,
+    title: string,
+    opts: { negaTap?: () => void } = {},
+  ): void {
+    Feedback.dismiss();
+    void nav.bottomSheet(
+      <DialogTips
+        content={content}
+        title={title}
+        negaText={negaText || '取消'}
+        posiText={posiText || '确认'}
+        negaTap={opts.negaTap}
+        posiTap={posiTap ?? undefined}
+      />,
+      { dismissible: true, enableDrag: true, enterMs: 250, exitMs: 200 },
+    );
+  },
+};

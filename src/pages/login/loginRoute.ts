@@ -1,0 +1,3 @@
+import { defineRoute } from '../../routes/defineRoute';
+
+export const loginRoute = defineRoute({ name: '/login', screen: () => import('./LoginScreen') });

@@ -1,4 +1,0 @@
-import { registry, type Binding } from '../../framework';
-import { SplashLogic } from './SplashLogic';
-
-export const SplashBinding: Binding = () => registry.lazyPut(SplashLogic, () => new SplashLogic());

@@ -1,0 +1,31 @@
+import { when } from 'mobx';
+import { nav, preloadScreens } from '../framework';
+import { mainRoute } from '../pages/main/mainRoute';
+import { webViewRoute } from '../pages/web/webViewRoute';
+import { picturePreviewRoute } from '../widget/view/picturePreviewRoute';
+import { ScreenLoadFailed, ScreenLoading } from '../widget/scroll/ScreenLoadStates';
+
+/** Screens opened without a route name, fetched ahead with the table's. */
+const UNNAMED_SCREENS = [webViewRoute, picturePreviewRoute];
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 200);
+}
+
+/**
+ * How screens arrive: the tab shell's chunk is fetched while the splash screen shows; every other screen
+ * once the tab shell is on screen, in idle time, so a push does not wait on the network in normal use.
+ * A page whose chunk is still on its way shows a spinner; one that failed to load, the error view.
+ */
+export function installScreenLoading(): void {
+  nav.setScreenViews({
+    loading: () => <ScreenLoading />,
+    failed: (retry) => <ScreenLoadFailed retry={retry} />,
+  });
+  void preloadScreens([mainRoute]);
+  void when(
+    () => nav.topPage?.name === mainRoute.name && nav.topPage.phase === 'shown',
+    () => whenIdle(() => void nav.preload(UNNAMED_SCREENS)),
+  );
+}

@@ -1,0 +1,7 @@
+import { defineScreen } from '../../routes/defineRoute';
+import { PicturePreview } from './PicturePreview';
+import type { PicturePreviewArguments } from './picturePreviewRoute';
+
+export default defineScreen<PicturePreviewArguments>({
+  page: ({ arguments: args }) => <PicturePreview {...args} />,
+});
