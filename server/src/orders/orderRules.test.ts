@@ -88,7 +88,7 @@ describe('placing an order', () => {
     );
     expect(order(placed.orderUri)).toMatchObject({
       activity_price: 12580000,
-      unit_price: 12580000 - 200000,
+      unit_price: 12580000,
       deadline_at: now + 5 * minute,
     });
     // The seed holds one flash-sale order of the demo buyer already.

@@ -6,6 +6,7 @@ import {
   skuByUri,
   versionById,
   type FlashSaleRow,
+  type SkuRow,
 } from '../catalogue/catalogueRows';
 import { isRunning } from '../catalogue/flashSales';
 import type { Db } from '../db';
@@ -23,7 +24,14 @@ import {
   type GroupRow,
   type OrderRow,
 } from './orderRows';
-import { GroupState, groupLifetimeMs, OrderState, payWindowMs, type OrderMode } from './orderStates';
+import {
+  GroupState,
+  groupLifetimeMs,
+  maxUnpaidOrders,
+  OrderState,
+  payWindowMs,
+  type OrderMode,
+} from './orderStates';
 
 // The rules of ordering: placing an order alone, in a flash sale, in a new group or in an existing one;
 // paying its deposit; cancelling, deleting and confirming its receipt. Every change runs in one
@@ -44,6 +52,7 @@ export const Refusal = {
   groupNotOpen: '拼单尚未开团',
   alreadyInGroup: '您已参与该拼单',
   unpaidExists: '您有该车辆未支付的订单，请先完成支付',
+  tooManyUnpaid: `您已有${maxUnpaidOrders}笔未支付的订单，请先支付或取消后再下单`,
   alreadyPaid: '订单已支付',
   closed: '订单已关闭',
   cannotCancel: '当前订单状态不可取消',
@@ -83,16 +92,60 @@ function newNumber(db: Db, table: 'orders' | 'group_orders', now: number): strin
   }
 }
 
-function runningFlashSale(db: Db, skuId: number, num: number, now: number): FlashSaleRow {
+/** The flash sale that runs on a unit now, if any. */
+function saleRunningOn(db: Db, skuId: number, now: number): FlashSaleRow | null {
+  return (flashSalesOfSkus(db, [skuId]).get(skuId) ?? []).find((s) => isRunning(s, now)) ?? null;
+}
+
+/** The flash sale a flash-sale order is placed in: it must run now. */
+function flashSaleToOrderIn(db: Db, skuId: number, now: number): FlashSaleRow {
   const sales = flashSalesOfSkus(db, [skuId]).get(skuId) ?? [];
   if (sales.length === 0) refuse(Refusal.noFlashSale);
   const sale = sales.find((s) => isRunning(s, now));
   if (!sale) refuse(sales.some((s) => s.startedAt > now) ? Refusal.flashNotStarted : Refusal.flashEnded);
-  if (sale.limitType === 2 && sale.limitNum !== null && num > sale.limitNum) {
-    refuse(`每单限购${sale.limitNum}台`);
-  }
-  if (sale.activityNum < num) refuse(Refusal.flashSoldOut);
   return sale;
+}
+
+/** The per-order limit of a flash sale, when it sets one: an unset number allows nothing. */
+function perOrderLimit(sale: FlashSaleRow): number | null {
+  return sale.limitType === 2 ? (sale.limitNum ?? 0) : null;
+}
+
+/**
+ * The most cars one order of the unit may take, as the app works it out: while a flash sale runs on
+ * the unit, its per-order limit or else the units left in it; otherwise the stock.
+ */
+function refuseOverQuantity(num: number, sku: SkuRow, running: FlashSaleRow | null): void {
+  if (!running) {
+    if (sku.stockQuantity < num) refuse(Refusal.noStock);
+    return;
+  }
+  const limit = perOrderLimit(running);
+  if (limit !== null && limit < running.activityNum && num > limit) refuse(`每单限购${limit}台`);
+  if (running.activityNum < num) refuse(Refusal.flashSoldOut);
+}
+
+/** A flash sale's per-order limit also holds for each buyer over all their orders in it that are not closed. */
+function refuseOverBuyerLimit(db: Db, userId: number, sale: FlashSaleRow, num: number): void {
+  const limit = perOrderLimit(sale);
+  if (limit === null) return;
+  const { bought } = db
+    .prepare(
+      'SELECT COALESCE(SUM(num), 0) AS bought FROM orders WHERE user_id = ? AND flash_sale_id = ? AND state <> ?',
+    )
+    .get(userId, sale.id, OrderState.closed) as { bought: number };
+  if (bought + num > limit) refuse(`每人限购${limit}台`);
+}
+
+/** Orders of a buyer that hold cars with nothing paid: to pay, or placed without a deposit and not paid since. */
+function unpaidHolds(db: Db, userId: number): number {
+  const { n } = db
+    .prepare(
+      `SELECT COUNT(*) AS n FROM orders o WHERE o.user_id = ? AND o.state NOT IN (?, ?)
+       AND NOT EXISTS (SELECT 1 FROM payments p WHERE p.order_id = o.id)`,
+    )
+    .get(userId, OrderState.completed, OrderState.closed) as { n: number };
+  return n;
 }
 
 function joinableGroup(db: Db, uri: string, versionId: number, userId: number, now: number): GroupRow {
@@ -114,12 +167,14 @@ export function placeOrder(db: Db, userId: number, request: OrderRequest, now: n
     if (!sku) refuse(Refusal.productMissing, ApiCode.notFound);
     const version = versionById(db, sku.versionId);
     if (!isOnSale(version) || !isOnShelf(sku)) refuse(Refusal.offShelf);
-    const sale = request.mode === 'flash' ? runningFlashSale(db, sku.id, request.num, now) : null;
+    const sale = request.mode === 'flash' ? flashSaleToOrderIn(db, sku.id, now) : null;
     if (request.mode === 'group' && version.canGroup !== 1) refuse(Refusal.cannotGroup);
     const joined =
       request.mode === 'group' && request.groupUri
         ? joinableGroup(db, request.groupUri, version.id, userId, now)
         : null;
+    refuseOverQuantity(request.num, sku, sale ?? saleRunningOn(db, sku.id, now));
+    if (sale) refuseOverBuyerLimit(db, userId, sale, request.num);
     if (
       db
         .prepare('SELECT 1 FROM orders WHERE user_id = ? AND sku_id = ? AND state = ?')
@@ -127,6 +182,7 @@ export function placeOrder(db: Db, userId: number, request: OrderRequest, now: n
     ) {
       refuse(Refusal.unpaidExists);
     }
+    if (unpaidHolds(db, userId) >= maxUnpaidOrders) refuse(Refusal.tooManyUnpaid);
     if (sku.stockQuantity < request.num) refuse(Refusal.noStock);
 
     const money = priceOrder(request.mode, request.num, {
@@ -190,7 +246,7 @@ export function placeOrder(db: Db, userId: number, request: OrderRequest, now: n
         request.registrationCity,
         request.pickupCity,
         now,
-        now + payWindowMs(request.mode),
+        now + payWindowMs(request.mode, joined !== null),
       );
     const hasPaid = money.needPay === 0;
     if (hasPaid) payDeposit(db, Number(lastInsertRowid), '', now);
@@ -242,12 +298,27 @@ export function payDeposit(db: Db, orderId: number, platform: string, now: numbe
   })();
 }
 
-/** Cancels an order that is to pay or waits for partners; what was paid is refunded. */
+/** An order bought alone without a deposit, on which nothing has been paid yet. */
+function lockedWithoutPayment(db: Db, order: OrderRow): boolean {
+  return (
+    order.state === OrderState.awaitingDelivery &&
+    order.group_id === null &&
+    db.prepare('SELECT 1 FROM payments WHERE order_id = ?').get(order.id) === undefined
+  );
+}
+
+/**
+ * Cancels an order that is to pay or waits for partners, or one locked without a deposit while
+ * nothing is paid; what was paid is refunded and the cars go back.
+ */
 export function cancelOrder(db: Db, userId: number, uri: string, now: number): void {
   db.transaction(() => {
     const order = ownOrder(db, userId, uri);
-    if (order.state !== OrderState.unpaid && order.state !== OrderState.unshared)
-      refuse(Refusal.cannotCancel);
+    const cancellable =
+      order.state === OrderState.unpaid ||
+      order.state === OrderState.unshared ||
+      lockedWithoutPayment(db, order);
+    if (!cancellable) refuse(Refusal.cannotCancel);
     withdrawOrder(db, order, CloseReason.cancelled, now);
   })();
 }

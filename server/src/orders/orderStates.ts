@@ -40,10 +40,18 @@ export const listFilters: Record<string, number[]> = {
 
 export type OrderMode = 'alone' | 'flash' | 'group';
 
-/** A flash-sale order must be paid within five minutes, any other within a day. */
-export function payWindowMs(mode: OrderMode): number {
-  return mode === 'flash' ? 5 * 60_000 : 24 * 3600_000;
+/**
+ * A flash-sale order must be paid within five minutes, any other within a day; a place taken in
+ * someone else's group is held unpaid for a quarter of an hour only, so a joiner who never pays
+ * cannot keep the group from filling.
+ */
+export function payWindowMs(mode: OrderMode, joinsGroup: boolean): number {
+  if (mode === 'flash') return 5 * 60_000;
+  return joinsGroup ? 15 * 60_000 : 24 * 3600_000;
 }
+
+/** Orders that hold cars while nothing is paid for them (zero-deposit ones too), per buyer at once. */
+export const maxUnpaidOrders = 5;
 
 /** A group order fails when it is not complete a day after its creation. */
 export const groupLifetimeMs = 24 * 3600_000;

@@ -108,7 +108,8 @@ describe('buying', () => {
     expect(await detail(flash.orderUri as string)).toMatchObject({
       activityUri: 'fs-ld-guang',
       activityPrice: 4990000,
-      amount: 4990000 - 100000,
+      // Flash-sale versions carry no reduction: the order charges the price the card shows.
+      amount: 4990000,
     });
     const free = await ok('POST', 'order/create', buyer, {
       json: { ...form, skuUri: 'k-fl-t3-plus-green-beige' },

@@ -288,7 +288,7 @@ export const models: DemoModel[] = [
         'yc-l7-std',
         '2024款 标准续航版',
         '纯电,续航520km,5座,L2辅助驾驶',
-        [189800, 179800, 172800, 2000],
+        [189800, 179800, 172800, 0],
         [5000, 10000],
         ['white', 'black', 'blue'],
         ['black', 'beige'],
@@ -447,7 +447,7 @@ export const models: DemoModel[] = [
         'yz-feng-mt',
         '2024款 1.5L 手动精英版',
         '1.5L,5MT,百公里油耗5.6L',
-        [79800, 72800, 72800, 1000],
+        [79800, 72800, 72800, 0],
         [2000, 5000],
         ['white', 'red', 'silver'],
         ['black'],
@@ -483,7 +483,7 @@ export const models: DemoModel[] = [
         'yz-max-biz',
         '2024款 7座 商务版',
         '2.0T,8AT,7座,电动侧滑门',
-        [209800, 199800, 189800, 3000],
+        [209800, 199800, 189800, 0],
         [5000, 10000],
         ['black', 'silver'],
         ['beige'],
@@ -523,7 +523,7 @@ export const models: DemoModel[] = [
         'cy-x6-2wd',
         '2024款 2.0T 两驱进取版',
         '2.0T,8AT,两驱,5座',
-        [149800, 139800, 134800, 2000],
+        [149800, 139800, 134800, 0],
         [5000, 10000],
         ['white', 'black', 'grey'],
         ['black'],
@@ -570,7 +570,7 @@ export const models: DemoModel[] = [
         'ld-guang-301',
         '2024款 301km 青春版',
         '纯电,续航301km,4座',
-        [65800, 59800, 56800, 1000],
+        [65800, 59800, 56800, 0],
         [1000, 3000],
         ['white', 'orange', 'blue'],
         ['black'],
@@ -640,7 +640,7 @@ export const models: DemoModel[] = [
         'sg-m3-std',
         '2024款 标准版',
         '1.5T插混,纯电续航100km,5座',
-        [125800, 119800, 114800, 2000],
+        [125800, 119800, 114800, 0],
         [5000, 10000],
         ['white', 'grey', 'blue'],
         ['black'],
@@ -796,7 +796,7 @@ export const models: DemoModel[] = [
         'fl-t3-city',
         '2024款 都市版',
         '纯电,续航210km,4座',
-        [52800, 49800, 47800, 800],
+        [52800, 49800, 47800, 0],
         [0, 2000],
         ['white', 'orange'],
         ['black'],
@@ -825,6 +825,10 @@ export const retiredVersions: { key: string; deleted?: boolean }[] = [
   { key: 'xg-s7-2023', deleted: true },
 ];
 
+/**
+ * A flash sale of one unit. Its version carries no reduction: the cards show the flash-sale price
+ * as it stands, while an order takes the reduction off it, so with one they would disagree.
+ */
 export interface DemoFlashSale {
   key: string;
   /** Version key and the exterior and interior colour keys of the unit. */
