@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { ApiCode, fail } from './envelope';
-import { isLoopbackAddress } from './loopback';
+import { ApiCode, fail } from './envelope.ts';
+import { isLoopbackAddress } from './loopback.ts';
 
 export const devProxyRefusal = '开发接口仅限本机访问';
 
