@@ -45,6 +45,7 @@ function vitest(label, args, env = {}) {
 mkdirSync('test-results', { recursive: true });
 check('type check', run('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']));
 check('lint', run('npx', ['eslint', '.', '--max-warnings=0']));
+check('no import cycle across folders', run('node', ['scripts/checkCycles.mjs']));
 vitest('unit', []);
 
 const chromium = ensureChromium();

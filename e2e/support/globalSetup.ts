@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { build } from 'vite';
@@ -39,9 +40,20 @@ async function buildHarnessPages(): Promise<void> {
   });
 }
 
+/**
+ * The app exactly as `npm run build` makes it for shipping: its own process, without the test runner's
+ * NODE_ENV (which would give a development build of React).
+ */
+function buildShippedApp(): void {
+  const env = { ...process.env };
+  delete env.NODE_ENV;
+  const result = spawnSync('npm', ['run', 'build', '--silent'], { stdio: 'inherit', env });
+  if (result.status !== 0) throw new Error(`npm run build failed (${result.status ?? result.signal})`);
+}
+
 // Builds the app once and serves it with a fresh stand-in backend on one origin.
 export default async function setup(project: TestProject) {
-  await build({ logLevel: 'warn', build: { outDir: 'dist' } });
+  buildShippedApp();
   await buildHarnessPages();
   const app = await createServer({ dbPath: ':memory:', staticDir: 'dist' });
   project.provide('baseUrl', await app.listen({ port: 0, host: '127.0.0.1' }));

@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import { nav, type RouteEntry } from '../framework';
 import { DialogTips } from '../widget/dialog/DialogTips';
 import { LoadingDialog } from '../widget/dialog/LoadingDialog';
@@ -14,6 +13,19 @@ function toastText(msg: string): string {
     return msg.includes(':') ? msg.split(':')[1] : '验证码不正确';
   }
   return msg;
+}
+
+// The toast and its animations are not part of the first screen: they arrive with the first toast.
+let toastModule: Promise<typeof import('antd-mobile/es/components/toast').default> | null = null;
+function loadToast() {
+  toastModule ??= import('antd-mobile/es/components/toast').then(
+    (module) => module.default,
+    (error: unknown) => {
+      toastModule = null;
+      throw error;
+    },
+  );
+  return toastModule;
 }
 
 /** An open loading dialog; closing it twice, or after it left otherwise, changes nothing. */
@@ -36,12 +48,24 @@ function closeEntry(entry: RouteEntry): void {
  * agreement or a forced update.
  */
 export const Feedback = {
-  /** Shows msg (rewritten for a few backend messages) as a toast, or as a snackbar with `snack`; empty shows nothing. */
-  showToast(msg: string, { snack = false }: { snack?: boolean } = {}): void {
+  /**
+   * Shows msg (rewritten for a few backend messages) as a toast, or as a snackbar with `snack`; empty
+   * shows nothing. Completes once it shows; callers need not wait.
+   */
+  async showToast(msg: string, { snack = false }: { snack?: boolean } = {}): Promise<void> {
     if (!msg) return;
     const text = toastText(msg);
-    if (snack) nav.snackbar({ title: '温馨提示', message: text, durationMs: 3000 });
-    else Toast.show({ content: text, duration: 2000, maskClassName: toastCss.toast });
+    if (snack) {
+      nav.snackbar({ title: '温馨提示', message: text, durationMs: 3000 });
+      return;
+    }
+    try {
+      (await loadToast()).show({ content: text, duration: 2000, maskClassName: toastCss.toast });
+    } catch (error) {
+      // Offline before the first toast: the text is not lost, it goes to the snackbar instead.
+      console.warn('the toast could not be loaded', error);
+      nav.snackbar({ title: '温馨提示', message: text, durationMs: 3000 });
+    }
   },
 
   /** Opens the blocking loading dialog ("加载中" without a text); it replaces one opened before. */

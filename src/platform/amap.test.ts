@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { startLocalServer, useOrigin, type LocalServer } from '../test/http/localServer';
+import { startLocalServer, type LocalServer } from '../test/http/localServer';
 import { LocationInfo } from '../models/LocationInfo';
 import type { AMapLocationResult, AMapLocationWeb as Web } from './amap';
 import { geolocation, type GeoResult } from './geolocation';
@@ -52,11 +52,7 @@ async function locate(): Promise<AMapLocationResult> {
 
 beforeAll(async () => {
   server = await startLocalServer();
-  useOrigin(server.base);
   ({ AMapLocationWeb, AMapErrorCode } = await import('./amap'));
-  const { registry } = await import('../framework');
-  const { AuthService } = await import('../services/AuthService');
-  registry.put(AuthService, new AuthService(), { permanent: true });
 });
 afterAll(() => server.close());
 
@@ -66,6 +62,7 @@ beforeEach(async () => {
   position.mockReset().mockResolvedValue(HANGZHOU);
   results = [];
   sdk = new AMapLocationWeb();
+  await sdk.setApiKey({ androidKey: '', iosKey: '', webService: `${server.base}/map` });
   await sdk.addListener('locationChanged', (result) => results.push(result));
   await sdk.setLocationOption({
     needAddress: true,

@@ -1,7 +1,5 @@
 import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
 import dayjs from 'dayjs';
-import { config } from '../config';
-import { isJsonObject, jsonKind, type JsonObject } from '../models/json/reader';
 import { LogE } from '../utils/logUtils';
 import { geolocation, type GeoFix } from './geolocation';
 
@@ -21,13 +19,20 @@ export interface AMapLocationOption {
   fullAccuracyPurposeKey: string;
 }
 
+type JsonObject = Record<string, unknown>;
+
 /** What the SDK delivers for a start: a fix with its address, or a map with "errorCode" and "errorInfo". */
 export type AMapLocationResult = JsonObject;
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
 export interface AMapLocationPlugin {
   updatePrivacyShow(args: { isContains: boolean; isShow: boolean }): Promise<void>;
   updatePrivacyAgree(args: { isAgree: boolean }): Promise<void>;
-  setApiKey(args: { androidKey: string; iosKey: string }): Promise<void>;
+  /** `webService`: the map service's address, which only the browser's stand-in asks. */
+  setApiKey(args: { androidKey: string; iosKey: string; webService?: string }): Promise<void>;
   setLocationOption(option: AMapLocationOption): Promise<void>;
   startLocation(): Promise<void>;
   destroy(): Promise<void>;
@@ -64,19 +69,18 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 const LOOKUP_TIMEOUT_MS = 20_000;
 
 /** The map service's reverse lookup: the address at a fix, or null when it has none. */
-async function reverseLookup(fix: GeoFix): Promise<Address | null> {
+async function reverseLookup(service: string, fix: GeoFix): Promise<Address | null> {
   const location = `${fix.longitude.toFixed(6)},${fix.latitude.toFixed(6)}`;
-  const answer = await fetch(`${config.mapServicePrefix}/v3/geocode/regeo?location=${location}`, {
+  const answer = await fetch(`${service}/v3/geocode/regeo?location=${location}`, {
     signal: AbortSignal.timeout(LOOKUP_TIMEOUT_MS),
   });
   if (!answer.ok) throw new Error(`map service answered ${answer.status}`);
   const body: unknown = await answer.json();
-  if (!isJsonObject(body)) throw new Error(`map service: expected an object, got ${jsonKind(body)}`);
+  if (!isObject(body)) throw new Error('map service: the answer is not an object');
   const regeocode = body.regeocode;
-  if (body.status !== '1' || !isJsonObject(regeocode) || !isJsonObject(regeocode.addressComponent))
-    return null;
+  if (body.status !== '1' || !isObject(regeocode) || !isObject(regeocode.addressComponent)) return null;
   const part = regeocode.addressComponent;
-  const streetNumber = isJsonObject(part.streetNumber) ? part.streetNumber : {};
+  const streetNumber = isObject(part.streetNumber) ? part.streetNumber : {};
   return {
     country: text(part.country),
     province: text(part.province),
@@ -108,7 +112,17 @@ export class AMapLocationWeb extends WebPlugin implements Omit<AMapLocationPlugi
     this.privacyAgreed = isAgree;
   }
 
-  async setApiKey(): Promise<void> {}
+  private webService = '';
+
+  async setApiKey({
+    webService = '',
+  }: {
+    androidKey: string;
+    iosKey: string;
+    webService?: string;
+  }): Promise<void> {
+    this.webService = webService;
+  }
 
   async setLocationOption(option: AMapLocationOption): Promise<void> {
     this.option = option;
@@ -138,7 +152,7 @@ export class AMapLocationWeb extends WebPlugin implements Omit<AMapLocationPlugi
     let address: Address | null = null;
     if (this.option?.needAddress !== false) {
       try {
-        address = await reverseLookup(fix);
+        address = await reverseLookup(this.webService, fix);
       } catch (error) {
         LogE('reverse lookup failed', error);
       }
@@ -190,8 +204,8 @@ export const amap = {
     logged(AMapLocation.updatePrivacyAgree({ isAgree }), 'updatePrivacyAgree');
   },
 
-  setApiKey(androidKey: string, iosKey: string): void {
-    logged(AMapLocation.setApiKey({ androidKey, iosKey }), 'setApiKey');
+  setApiKey(androidKey: string, iosKey: string, webService?: string): void {
+    logged(AMapLocation.setApiKey({ androidKey, iosKey, webService }), 'setApiKey');
   },
 
   createLocationClient(): AMapLocationClient {

@@ -63,7 +63,7 @@ test('sign in by SMS code, restore at the next start, then a forced logout', asy
   expect((await Apis.getUserInfo()).nickname).toBe(auth.user.nickname);
 
   // The backend ends the login: the next call signs the user out with the server's message.
-  const toast = vi.spyOn(Feedback, 'showToast').mockImplementation(() => {});
+  const toast = vi.spyOn(Feedback, 'showToast').mockResolvedValue(undefined);
   expect(
     (await standIn.devHook('POST', '/dev/force-logout', { token, code: 4999, msg: '账号已在其他设备登录' }))
       .code,

@@ -100,7 +100,7 @@ beforeEach(async () => {
   fw.nav.reset();
   void fw.nav.offAll('/main');
   void fw.nav.toNamed('/settings');
-  toast = vi.spyOn(Feedback, 'showToast').mockImplementation(() => {});
+  toast = vi.spyOn(Feedback, 'showToast').mockResolvedValue(undefined);
   server.requests.length = 0;
   answers = {};
 });

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Apis } from '../base/http/Apis';
 import type { HttpSession } from '../base/http/session';
 import { errorText } from '../base/http/result/AppException';
 import { Controller, registry } from '../framework';
@@ -17,6 +16,9 @@ import { Feedback } from '../feedback/Feedback';
  */
 // A logout came while the login's calls ran: the user is signed out after all.
 const LOGIN_SUPERSEDED = '请重新登录';
+
+// The backend operations and their models arrive after the first screen, which needs none of them.
+const loadApis = () => import('../base/http/Apis').then((module) => module.Apis);
 
 export class AuthService extends Controller implements HttpSession {
   isLoggedIn = false;
@@ -86,6 +88,7 @@ export class AuthService extends Controller implements HttpSession {
     if (!held) return;
     let user: UserInfo;
     try {
+      const Apis = await loadApis();
       user = await Apis.getUserInfo();
       user.phone = await Apis.getUserTel();
     } catch (error) {
@@ -115,8 +118,11 @@ export class AuthService extends Controller implements HttpSession {
    */
   logout({ message = null, needLogin = false }: { message?: string | null; needLogin?: boolean } = {}): void {
     if (!this.isLoggedIn) return;
-    // The request takes its headers now, so it still carries the token being ended.
-    Apis.logout().catch(() => undefined);
+    // The request names the token being ended: it is gone by the time the request starts.
+    const ending = this.accessToken;
+    loadApis()
+      .then((Apis) => Apis.logout(ending))
+      .catch(() => undefined);
     this.signOutLocally();
     void DataPersistence.removeLoginCertificate();
     AppNavigator.startBackMain();
@@ -128,7 +134,7 @@ export class AuthService extends Controller implements HttpSession {
 
   async updatePhone(phone: string, code: string): Promise<void> {
     try {
-      await Apis.updatePhone(phone, code);
+      await (await loadApis()).updatePhone(phone, code);
       this.saveUserInfo(this.user.copyWith({ phone }));
     } catch (error) {
       Feedback.showToast(errorText(error));
@@ -138,15 +144,16 @@ export class AuthService extends Controller implements HttpSession {
   /** Cancels the account with the code, then signs out. */
   async signOut(code: string): Promise<void> {
     try {
-      await Apis.signOut(code);
+      await (await loadApis()).signOut(code);
       this.logout();
     } catch (error) {
       Feedback.showToast(errorText(error));
     }
   }
 
-  updatePhoneCurrentCode(): Promise<boolean> {
-    return Apis.updatePhoneCurrentCode(this.nextCodeRequest());
+  async updatePhoneCurrentCode(): Promise<boolean> {
+    const request = this.nextCodeRequest();
+    return (await loadApis()).updatePhoneCurrentCode(request);
   }
 
   async updatePhoneTargetCode(phone: string): Promise<boolean> {
@@ -154,11 +161,13 @@ export class AuthService extends Controller implements HttpSession {
       Feedback.showToast('请输入正确的手机号');
       return false;
     }
-    return Apis.updatePhoneTargetCode(phone, this.nextCodeRequest());
+    const request = this.nextCodeRequest();
+    return (await loadApis()).updatePhoneTargetCode(phone, request);
   }
 
-  signOutCode(): Promise<boolean> {
-    return Apis.signOutCode(this.nextCodeRequest());
+  async signOutCode(): Promise<boolean> {
+    const request = this.nextCodeRequest();
+    return (await loadApis()).signOutCode(request);
   }
 
   private nextCodeRequest(): AbortController {

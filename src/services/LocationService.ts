@@ -70,7 +70,7 @@ export class LocationService extends Controller {
   override onInit(): void {
     this.bus = registry.find(EventBus);
     this.subscription = this.client.onLocationChanged((result) => this.onResult(result));
-    amap.setApiKey(config.amapAndroidKey, '');
+    amap.setApiKey(config.amapAndroidKey, '', config.mapServicePrefix);
     super.onInit();
   }
 

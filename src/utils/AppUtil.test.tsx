@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import Toast from 'antd-mobile/es/components/toast';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { i18n, nav, NavHost } from '../framework';
@@ -22,17 +22,17 @@ describe('showToast', () => {
     ['验证码:错误:请重试', '错误'],
     ['验证码:', ''],
     ['库存不足', '库存不足'],
-  ])('%j shows %j', (msg, shown) => {
+  ])('%j shows %j', async (msg, shown) => {
     const show = vi.spyOn(Toast, 'show').mockReturnValue({ close() {} });
-    Feedback.showToast(msg);
+    await Feedback.showToast(msg);
     expect(show).toHaveBeenCalledWith(expect.objectContaining({ content: shown, duration: 2000 }));
   });
 
-  it('shows nothing for an empty message', () => {
+  it('shows nothing for an empty message', async () => {
     const show = vi.spyOn(Toast, 'show');
     const snack = vi.spyOn(nav, 'snackbar');
-    Feedback.showToast('');
-    Feedback.showToast('', { snack: true });
+    await Feedback.showToast('');
+    await Feedback.showToast('', { snack: true });
     expect(show).not.toHaveBeenCalled();
     expect(snack).not.toHaveBeenCalled();
   });
@@ -120,18 +120,18 @@ describe('sheets', () => {
     },
   );
 
-  it('pickersDialog starts on the selected item and confirms its position', () => {
+  it('pickersDialog starts on the selected item and confirms its position', async () => {
     const onConfirm = vi.fn();
-    act(() => AppUtil.pickersDialog(['男', '女'], [1], onConfirm));
+    await act(() => AppUtil.pickersDialog(['男', '女'], [1], onConfirm));
     expect(screen.getByLabelText('当前选择的是：女')).toBeTruthy();
     fireEvent.click(screen.getByText('确定'));
     expect(onConfirm).toHaveBeenCalledWith([1]);
     expect(nav.isBottomSheetOpen).toBe(false);
   });
 
-  it('pickersDialog "取消" closes without confirming', () => {
+  it('pickersDialog "取消" closes without confirming', async () => {
     const onConfirm = vi.fn();
-    act(() => AppUtil.pickersDialog(['男', '女'], [0], onConfirm));
+    await act(() => AppUtil.pickersDialog(['男', '女'], [0], onConfirm));
     fireEvent.click(screen.getByText('取消'));
     expect(onConfirm).not.toHaveBeenCalled();
     expect(nav.isBottomSheetOpen).toBe(false);
@@ -139,7 +139,7 @@ describe('sheets', () => {
 
   it('pickersDialog with columns confirms one position per column, as turned', async () => {
     const onConfirm = vi.fn();
-    act(() =>
+    await act(() =>
       AppUtil.pickersDialog(
         [
           ['2024', '2025'],

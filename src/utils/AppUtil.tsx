@@ -6,7 +6,6 @@ import { clipboard } from '../platform/clipboard';
 import { launcher } from '../platform/launcher';
 import { BottomDialogSheet } from '../widget/dialog/BottomDialogSheet';
 import { DialogAgreement } from '../widget/dialog/DialogAgreement';
-import { PickerSheet } from '../widget/dialog/PickerSheet';
 import { LogE } from './logUtils';
 
 const MOBILE = /^1\d{10}$/;
@@ -34,7 +33,7 @@ export const AppUtil = {
 
   /** Puts the text on the clipboard and toasts "复制成功". */
   async copy(text: string): Promise<void> {
-    if (await clipboard.writeText(text)) Feedback.showToast(StrRes.copySuccessfully);
+    if (await clipboard.writeText(text)) await Feedback.showToast(StrRes.copySuccessfully);
     else LogE('copy failed');
   },
 
@@ -52,14 +51,16 @@ export const AppUtil = {
 
   /**
    * The wheel picker sheet. data: a list of items (one wheel) or a list of columns; selected: positions.
-   * "确定" calls onConfirm with the selected positions, then closes the sheet.
+   * "确定" calls onConfirm with the selected positions, then closes the sheet. The wheels arrive with
+   * their first use (they are not part of the first screen); completes once the sheet is open.
    */
-  pickersDialog(
+  async pickersDialog(
     data: readonly unknown[],
     selected: readonly number[],
     onConfirm: (positions: number[]) => void,
-  ): void {
+  ): Promise<void> {
     const columns = isColumns(data) ? data : [data];
+    const { PickerSheet } = await import('../widget/dialog/PickerSheet');
     void nav.bottomSheet(<PickerSheet columns={columns} selected={selected} onConfirm={onConfirm} />);
   },
 

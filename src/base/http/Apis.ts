@@ -114,8 +114,9 @@ export class Apis {
     return codeRequest(Urls.getVerificationCode, { queryParameters: { tel: phone }, cancelToken });
   }
 
-  static async logout(): Promise<void> {
-    await HttpUtil.post(Urls.logout);
+  /** Ends the login that `accessToken` names (the session's, when not given). */
+  static async logout(accessToken?: string): Promise<void> {
+    await HttpUtil.post(Urls.logout, { accessToken });
   }
 
   static async getUserInfo(): Promise<UserInfo> {

@@ -81,7 +81,7 @@ beforeEach(() => {
   void fw.nav.offAll('/main');
   auth = fw.registry.put(AuthService, new AuthService());
   HttpUtil.setSession(auth);
-  toast = vi.spyOn(Feedback, 'showToast').mockImplementation(() => {});
+  toast = vi.spyOn(Feedback, 'showToast').mockResolvedValue(undefined);
   server.requests.length = 0;
 });
 

@@ -1,4 +1,4 @@
-import axios, { AxiosError, isAxiosError, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import SparkMD5 from 'spark-md5';
 import { apiBase } from '../../config';
 import { isJsonObject, jsonKind, JsonTypeError, reader, type JsonObject } from '../../models/json/reader';
@@ -9,6 +9,7 @@ import { AppException } from './result/AppException';
 import { BaseResult } from './result/BaseResult';
 import { stallGuard } from './stallGuard';
 import { NO_SESSION, type HttpSession } from './session';
+import { isAxiosError, loadAxios } from './transport';
 import { Urls } from './Urls';
 import { Feedback } from '../../feedback/Feedback';
 
@@ -30,6 +31,8 @@ export interface PostOptions {
   cancelToken?: AbortController | null;
   /** Show the blocking loading dialog while the request runs. */
   showLoading?: boolean;
+  /** The token to send instead of the session's (a logout ends the login it names). */
+  accessToken?: string;
 }
 
 // The whole exchange must end within 20 s. The browser transport has no separate connect limit.
@@ -41,7 +44,8 @@ const UPLOAD_FAILED = '上传失败';
 let shared: AxiosInstance | null = null;
 let session: HttpSession = NO_SESSION;
 
-function client(): AxiosInstance {
+async function client(): Promise<AxiosInstance> {
+  const { default: axios } = await loadAxios();
   shared ??= axios.create({
     baseURL: apiBase,
     timeout: RECEIVE_TIMEOUT_MS,
@@ -51,10 +55,11 @@ function client(): AxiosInstance {
   return shared;
 }
 
-// Computed when a call starts, so overlapping calls each carry the token current at their start.
-function commonHeaders(): Record<string, string> {
+// Computed when a call starts (before the transport is awaited), so overlapping calls each carry the
+// token current at their start.
+function commonHeaders(accessToken = session.accessToken): Record<string, string> {
   return {
-    Authorization: `Bearer ${session.accessToken}`,
+    Authorization: `Bearer ${accessToken}`,
     source: 'android',
     apiVersion: '1',
   };
@@ -122,9 +127,10 @@ async function postForm(
   onProgress?: ProgressCallback,
 ): Promise<unknown> {
   const guard = stallGuard(RECEIVE_TIMEOUT_MS, cancelToken?.signal);
+  const headers = commonHeaders();
   try {
-    const answer = await client().post<unknown>(url, form, {
-      headers: commonHeaders(),
+    const answer = await (await client()).post<unknown>(url, form, {
+      headers,
       timeout: 0,
       signal: guard.signal,
       onUploadProgress: (event) => {
@@ -135,7 +141,10 @@ async function postForm(
     });
     return answer.data;
   } catch (error) {
-    if (guard.stalled) throw new AxiosError('the upload stalled', AxiosError.ETIMEDOUT);
+    if (guard.stalled) {
+      const { AxiosError } = await loadAxios();
+      throw new AxiosError('the upload stalled', AxiosError.ETIMEDOUT);
+    }
     throw error;
   } finally {
     guard.end();
@@ -144,9 +153,9 @@ async function postForm(
 
 /** The one gateway to the REST backend: common headers, the envelope, failures as message texts. */
 export class HttpUtil {
-  /** Once, from start-up, before any request. */
+  /** Once, from start-up, before any request; the transport itself arrives with the first one. */
   static init(): void {
-    client();
+    shared = null;
   }
 
   /** From start-up: the signed-in state whose token requests carry and which a forced logout ends. */
@@ -161,10 +170,11 @@ export class HttpUtil {
 
   /** Fails with a message text (see failureOf) or a type error of a malformed answer. */
   static async get(url: string, { cache = false, queryParameters }: GetOptions = {}): Promise<ResultMap> {
+    const headers = commonHeaders();
     try {
-      const answer = await client().get<unknown>(url, {
+      const answer = await (await client()).get<unknown>(url, {
         params: queryParameters ?? undefined,
-        headers: commonHeaders(),
+        headers,
       });
       return unwrap(BaseResult.fromJson(answer.data), cache ? url : null);
     } catch (error) {
@@ -175,15 +185,16 @@ export class HttpUtil {
   /** As get, without the cache; a 2xx body that is not a JSON object fails with "网络连接异常". */
   static async post(
     url: string,
-    { data, queryParameters, cancelToken, showLoading = false }: PostOptions = {},
+    { data, queryParameters, cancelToken, showLoading = false, accessToken }: PostOptions = {},
   ): Promise<ResultMap> {
     // Closed before the answer is read, so a forced logout's screens are not under the dialog.
     const loading = showLoading ? Feedback.showLoading() : null;
     const dismiss = () => loading?.close();
+    const headers = commonHeaders(accessToken);
     try {
-      const answer = await client().post<unknown>(url, data, {
+      const answer = await (await client()).post<unknown>(url, data, {
         params: queryParameters ?? undefined,
-        headers: commonHeaders(),
+        headers,
         signal: cancelToken?.signal,
       });
       dismiss();
@@ -250,6 +261,7 @@ export class HttpUtil {
     const target = `${dir}/kmrv${name}.apk`;
     let bytes: ArrayBuffer;
     try {
+      const { default: axios } = await loadAxios();
       const answer = await axios.create({ adapter: 'fetch', maxRedirects: 0 }).get<ArrayBuffer>(url, {
         responseType: 'arraybuffer',
         signal: cancelToken.signal,

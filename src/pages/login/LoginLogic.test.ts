@@ -34,7 +34,7 @@ function fill(logic: LoginLogic, phone: string, code = '1234', agree = true) {
 beforeEach(() => {
   i18n.setTranslations(TranslationService.keys);
   i18n.setLocale('zh_CN');
-  toast = vi.spyOn(Feedback, 'showToast').mockImplementation(() => undefined);
+  toast = vi.spyOn(Feedback, 'showToast').mockResolvedValue(undefined);
   apiLogin = vi.spyOn(Apis, 'login').mockResolvedValue(undefined);
   codeRequest = vi.spyOn(Apis, 'requestVerificationCode').mockResolvedValue(true);
 });

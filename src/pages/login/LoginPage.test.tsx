@@ -30,7 +30,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   i18n.setTranslations(TranslationService.keys);
   i18n.setLocale('zh_CN');
-  vi.spyOn(Feedback, 'showToast').mockImplementation(() => undefined);
+  vi.spyOn(Feedback, 'showToast').mockResolvedValue(undefined);
   nav.setRoutes([
     { name: '/home', screen: { page: () => <p>home</p> } },
     {

@@ -1,4 +1,5 @@
-import { isCancel, type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
+import { isCancel } from '../transport';
 import { LogW } from '../../../utils/logUtils';
 
 /** A transport failure of the HTTP client turned into a Chinese message. */
