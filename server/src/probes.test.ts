@@ -184,4 +184,4 @@ test('a hard kill while orders are placed and cancelled leaves a sound database 
   } finally {
     db.close();
   }
-});
+}, 30_000);

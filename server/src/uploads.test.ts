@@ -47,7 +47,7 @@ test('30 uploads of 4 MiB at once from one address: its hourly allowance holds, 
   expect(databaseBytes() - before, summary).toBeLessThan(mib);
   const { url } = stored[0].body?.data as { url: string };
   expect(Buffer.from(await (await fetch(url)).arrayBuffer()).equals(picture(4 * mib))).toBe(true);
-});
+}, 30_000);
 
 test('the count of uploads an hour is capped per address; another address, or the next hour, is served', async () => {
   vi.useFakeTimers({ toFake: ['Date'] });

@@ -6,7 +6,6 @@ import {
   skuByUri,
   versionById,
   type FlashSaleRow,
-  type SkuRow,
 } from '../catalogue/catalogueRows';
 import { isRunning } from '../catalogue/flashSales';
 import type { Db } from '../db';
@@ -112,14 +111,10 @@ function perOrderLimit(sale: FlashSaleRow): number | null {
 }
 
 /**
- * The most cars one order of the unit may take, as the app works it out: while a flash sale runs on
- * the unit, its per-order limit or else the units left in it; otherwise the stock.
+ * While a flash sale runs on a unit, one order of it takes at most the sale's per-order limit or else
+ * the units left in it, as the app offers; otherwise the stock bounds it (checked last).
  */
-function refuseOverQuantity(num: number, sku: SkuRow, running: FlashSaleRow | null): void {
-  if (!running) {
-    if (sku.stockQuantity < num) refuse(Refusal.noStock);
-    return;
-  }
+function refuseOverFlashQuantity(num: number, running: FlashSaleRow): void {
   const limit = perOrderLimit(running);
   if (limit !== null && limit < running.activityNum && num > limit) refuse(`每单限购${limit}台`);
   if (running.activityNum < num) refuse(Refusal.flashSoldOut);
@@ -173,7 +168,8 @@ export function placeOrder(db: Db, userId: number, request: OrderRequest, now: n
       request.mode === 'group' && request.groupUri
         ? joinableGroup(db, request.groupUri, version.id, userId, now)
         : null;
-    refuseOverQuantity(request.num, sku, sale ?? saleRunningOn(db, sku.id, now));
+    const running = sale ?? saleRunningOn(db, sku.id, now);
+    if (running) refuseOverFlashQuantity(request.num, running);
     if (sale) refuseOverBuyerLimit(db, userId, sale, request.num);
     if (
       db
