@@ -1,5 +1,5 @@
 import { when } from 'mobx';
-import { nav, preloadScreens } from '../framework';
+import { afterFrame, nav, preloadScreens } from '../framework';
 import { mainRoute } from '../pages/main/mainRoute';
 import { webViewRoute } from '../pages/web/webViewRoute';
 import { picturePreviewRoute } from '../widget/view/picturePreviewRoute';
@@ -23,7 +23,8 @@ export function installScreenLoading(): void {
     loading: () => <ScreenLoading />,
     failed: (retry) => <ScreenLoadFailed retry={retry} />,
   });
-  void preloadScreens([mainRoute]);
+  // Started once the first screen is painted, so that it does not share the network with it.
+  afterFrame(() => setTimeout(() => void preloadScreens([mainRoute]), 0));
   void when(
     () => nav.topPage?.name === mainRoute.name && nav.topPage.phase === 'shown',
     () => whenIdle(() => void nav.preload(UNNAMED_SCREENS)),
