@@ -1,5 +1,6 @@
 import { afterEach, expect, test } from 'vitest';
 import { startTestServer, type TestServer } from './testing/startTestServer';
+import { uploadForm } from './testing/uploadForm';
 
 let server: TestServer | null = null;
 afterEach(async () => {
@@ -13,15 +14,13 @@ const png = Buffer.from(
 );
 
 async function uploadWithHost(host: string): Promise<string> {
-  const body = new FormData();
-  body.append('file', new Blob([png]), 'a.png');
-  const form = new Response(body);
+  const { headers, payload } = await uploadForm('file', png);
   // fetch will not send a Host of its choosing; inject sends it as given.
   const answer = await server!.app.inject({
     method: 'POST',
     url: '/app/v1/shop/upload-file',
-    headers: { host, 'content-type': form.headers.get('content-type') ?? '' },
-    payload: Buffer.from(await form.arrayBuffer()),
+    headers: { ...headers, host },
+    payload,
   });
   return (answer.json() as { data: { url: string } }).data.url;
 }

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { defaultClientLimits } from './config';
 import { startTestServer, type TestServer } from './testing/startTestServer';
+import { uploadForm } from './testing/uploadForm';
 import { UploadRefusal } from './uploads';
 
 let dir: string;
@@ -55,19 +56,11 @@ test('the count of uploads an hour is capped per address; another address, or th
     expect((await upload(picture(100))).body?.code).toBe(0);
   }
   expect((await upload(picture(100))).body).toMatchObject({ code: 429, msg: UploadRefusal.tooMany });
-  const form = new Response(
-    (() => {
-      const body = new FormData();
-      body.append('file', new Blob([new Uint8Array(picture(100))]), 'a.png');
-      return body;
-    })(),
-  );
   const elsewhere = await server.app.inject({
     method: 'POST',
     url: '/app/v1/shop/upload-file',
     remoteAddress: '10.4.4.4',
-    headers: { 'content-type': form.headers.get('content-type') ?? '' },
-    payload: Buffer.from(await form.arrayBuffer()),
+    ...(await uploadForm('file', picture(100))),
   });
   expect(elsewhere.json()).toMatchObject({ code: 0 });
   vi.setSystemTime(Date.now() + 60 * 60 * 1000 + 1000);
