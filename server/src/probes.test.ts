@@ -36,6 +36,30 @@ describe('against one server', () => {
     await server.close();
   });
 
+  test("one user's data never shows in another's lists", async () => {
+    const buyer = await server.login('13800138000');
+    const stranger = await server.login('13812341234');
+    const lists: [string, Record<string, string | number>][] = [
+      ['/app/v1/order/mine', { state: 'all', pageIndex: 1, pageSize: 10 }],
+      ['/app/v1/product/collects', { pageIndex: 1, pageSize: 20 }],
+      ['/app/v1/product/browses', { pageIndex: 1, pageSize: 20 }],
+      ['/app/v1/shop/follows', { pageIndex: 1, pageSize: 20 }],
+    ];
+    for (const [path, query] of lists) {
+      const own = JSON.stringify((await server.call('GET', path, { token: buyer, query })).body?.data);
+      const other = (await server.call('GET', path, { token: stranger, query })).body?.data as unknown;
+      expect(own.length, path).toBeGreaterThan(20);
+      expect(Array.isArray(other) ? other : (other as { list: unknown[] }).list, path).toEqual([]);
+    }
+    const messages = (
+      await server.call('GET', '/app/v1/msg/history', {
+        token: stranger,
+        query: { pageIndex: 1, pageSize: 20 },
+      })
+    ).body?.data as { title: string }[];
+    expect(messages.map((m) => m.title)).toEqual(['欢迎来到维塔罗']);
+  });
+
   test('injected SQL is only text', async () => {
     const injected = ["' OR 1=1 --", '1; DROP TABLE users; --', '%', '_', '" OR ""="'];
     const token = await server.login('13812341234');
