@@ -109,4 +109,18 @@ describe('pictures in the browser', () => {
     expect(frame).toEqual({ width: 60, height: 60, radius: '10px', hidden: 'visible' });
     await expect.poll(() => page.getByRole('img', { name: '缺失的图片' }).count()).toBe(0);
   });
+
+  test('a video on the device shows its first frame as a small JPEG, 148 wide at most', async () => {
+    const page = await open(60_000);
+    const frame = page.getByRole('img', { name: '本地视频' });
+    await frame.waitFor({ timeout: 10_000 });
+    await expect
+      .poll(() => frame.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    const picture = await frame.evaluate((img: HTMLImageElement) => ({
+      jpeg: img.src.startsWith('data:image/jpeg'),
+      size: [img.naturalWidth, img.naturalHeight],
+    }));
+    expect(picture).toEqual({ jpeg: true, size: [148, 111] });
+  });
 });
