@@ -82,6 +82,35 @@ describe('NavHost', () => {
     expect(screen.getByText('count 1')).toBe(button);
   });
 
+  test('a transparent page leaves the page beneath drawn, with its own fade length', async () => {
+    nav.setRoutes([
+      { name: '/main', screen: { page: () => <Counter /> } },
+      {
+        name: '/preview',
+        screen: { page: () => <p>preview</p> },
+        transition: 'fade',
+        opaque: false,
+        transitionMs: 350,
+      },
+      { name: '/other', screen: { page: () => <p>other page</p> } },
+    ]);
+    render(<NavHost initialRoute="/main" />);
+    const below = layerOf(screen.getByText('count 0'));
+    act(() => void nav.toNamed('/preview'));
+    const preview = layerOf(screen.getByText('preview'));
+    expect(preview.className).toContain('nav-page-clear');
+    expect(preview.style.animationDuration).toBe('350ms');
+    await settle(300);
+    expect(preview.className).toContain('nav-enter-fade');
+    await settle(50);
+    expect(preview.className).not.toContain('nav-enter-fade');
+    expect(below.style.visibility).toBe('');
+    // An opaque page over the preview hides both.
+    act(() => void nav.toNamed('/other'));
+    await settle();
+    expect([below.style.visibility, preview.style.visibility]).toEqual(['hidden', 'hidden']);
+  });
+
   test('the URL hash follows the top page route', async () => {
     render(<NavHost initialRoute="/main" />);
     expect(location.hash).toBe('#/main');

@@ -7,13 +7,16 @@ import { NavLayer } from './NavLayer';
 import { SnackbarView } from './SnackbarView';
 import './NavHost.css';
 
-/** A layer is covered once a page above it has finished entering; covered layers stay mounted, only hidden. */
+/**
+ * A layer is covered once an opaque page above it has finished entering; covered layers stay mounted,
+ * only hidden. A transparent page (a picture preview) leaves what lies beneath it drawn.
+ */
 function coveredKeys(): Set<string> {
   const covered = new Set<string>();
   let opaqueAbove = false;
   for (const entry of [...nav.layers].reverse()) {
     if (opaqueAbove) covered.add(entry.key);
-    if (entry.kind === 'page' && entry.phase === 'shown') opaqueAbove = true;
+    if (entry.kind === 'page' && entry.look.opaque && entry.phase === 'shown') opaqueAbove = true;
   }
   return covered;
 }

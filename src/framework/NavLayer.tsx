@@ -81,7 +81,11 @@ export const NavLayer = observer(function NavLayer({
   const style = layerStyle(entry, covered);
   if (entry.kind === 'page') {
     return (
-      <div className={`nav-layer nav-page ${motion}`} style={style} data-route={entry.name}>
+      <div
+        className={`nav-layer nav-page ${entry.look.opaque ? '' : 'nav-page-clear'} ${motion}`}
+        style={style}
+        data-route={entry.name}
+      >
         <EntryContext.Provider value={entry}>{content(entry)}</EntryContext.Provider>
       </div>
     );

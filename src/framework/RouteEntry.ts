@@ -34,6 +34,8 @@ export interface EntryLook {
   barrierDismissible: boolean;
   enableDrag: boolean;
   refuseBack: boolean;
+  /** A page that hides what lies beneath it once it has entered; overlays never do. */
+  opaque: boolean;
 }
 
 export type BackInterceptor = () => boolean | Promise<boolean>;

@@ -26,6 +26,12 @@ export interface RouteDef<A = unknown, R = unknown> {
   readonly transition?: Transition;
   /** The entry's tag, when it is not the route's path (one pay result per order). */
   readonly tag?: (entry: RouteEntry<A>) => string;
+  /** One instance per tag: pushing an entry of this route removes the older entries with its tag. */
+  readonly singleInstance?: boolean;
+  /** Default true; false: the page beneath stays drawn and shows through where this page is transparent. */
+  readonly opaque?: boolean;
+  /** The length of its enter and exit transitions; 300 ms by default. */
+  readonly transitionMs?: number;
   readonly screen: Screen<A> | ScreenLoader<A>;
   /** Carries the result type only; never set. */
   readonly resultType?: R;

@@ -338,3 +338,60 @@ describe('screens loaded on demand', () => {
     expect(calls).toEqual([]);
   });
 });
+
+describe('one instance per tag', () => {
+  class PayLogic extends Controller {
+    constructor(readonly order: string) {
+      super();
+    }
+  }
+  // As the pay result screen: its controller is registered under the order, one screen per order.
+  const payResult: RouteDef<{ order: string }> = {
+    name: '/payResult',
+    singleInstance: true,
+    tag: (entry) => entry.arguments.order,
+    screen: {
+      binding: (entry) =>
+        registry.lazyPut(PayLogic, () => new PayLogic(entry.arguments.order), { tag: entry.arguments.order }),
+      page: (entry) => createElement('p', null, registry.find(PayLogic, entry.arguments.order).order),
+    },
+  };
+  const product = route('/productDetails', { singleInstance: true });
+  const logicOf = (e: RouteEntry, tag: string) => runInScope(e.scope, () => registry.find(PayLogic, tag));
+
+  test('a push removes the older entry with its tag at once, also from under another page', () => {
+    nav.setRoutes([route('/main'), route('/detail'), product]);
+    void nav.toNamed('/productDetails');
+    void nav.toNamed('/detail');
+    void nav.toNamed('/productDetails');
+    expect(names()).toEqual(['/main', '/detail', '/productDetails']);
+    expect(nav.current!.phase).toBe('entering');
+    // Not a duplicate: the new product page takes the old one's place.
+    void nav.toNamed('/productDetails');
+    expect(names()).toEqual(['/main', '/detail', '/productDetails']);
+    nav.back();
+    expect(names()).toEqual(['/main', '/detail']);
+  });
+
+  test("each entry keeps its controller: closing the old screen leaves the new one's open", async () => {
+    nav.setRoutes([route('/main'), payResult]);
+    void nav.to(payResult, { order: 'X' });
+    void nav.to(payResult, { order: 'Y' });
+    const [, x, y] = nav.stack;
+    const [oldX, logicY] = [logicOf(x, 'X'), logicOf(y, 'Y')];
+    void nav.to(payResult, { order: 'X' });
+    expect(nav.stack.map((e) => e.tag)).toEqual(['/main', 'Y', 'X']);
+    const newX = logicOf(nav.current!, 'X');
+    expect(newX).not.toBe(oldX);
+    await vi.advanceTimersByTimeAsync(300);
+    expect([oldX.isClosed, newX.isClosed, logicY.isClosed]).toEqual([true, false, false]);
+    expect(registry.find(PayLogic, 'X')).toBe(newX);
+  });
+
+  test('routes without the rule may be stacked with the same tag', () => {
+    void nav.toNamed('/detail');
+    void nav.toNamed('/login');
+    void nav.toNamed('/detail');
+    expect(names()).toEqual(['/main', '/detail', '/login', '/detail']);
+  });
+});

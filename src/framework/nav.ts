@@ -42,15 +42,17 @@ interface Target {
 export const PAGE_TRANSITION_MS = 300;
 const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 
-function pageLook(transition: Transition): EntryLook {
+function pageLook(def: AnyRoute): EntryLook {
+  const ms = def.transitionMs ?? PAGE_TRANSITION_MS;
   return {
-    transition,
-    enterMs: PAGE_TRANSITION_MS,
-    exitMs: PAGE_TRANSITION_MS,
+    transition: def.transition ?? 'slide',
+    enterMs: ms,
+    exitMs: ms,
     barrierColor: 'transparent',
     barrierDismissible: false,
     enableDrag: false,
     refuseBack: false,
+    opaque: def.opaque ?? true,
   };
 }
 
@@ -137,15 +139,15 @@ export class Navigator {
   /** Pushes the route with its arguments; answers the page's result, or undefined. */
   to<A, R>(route: RouteDef<A, R>, ...[args, opts = {}]: PushArgs<A>): Promise<R | undefined> {
     const target = this.resolve(route, args);
-    if (this.isDuplicate(target.name, opts.preventDuplicates)) return Promise.resolve(undefined);
-    return this.pushEntry(this.createPage(target)) as Promise<R | undefined>;
+    if (this.isDuplicate(target, opts.preventDuplicates)) return Promise.resolve(undefined);
+    return this.pushPage(this.createPage(target)) as Promise<R | undefined>;
   }
 
   /** Pushes a route by its name (a link's address, a guard's redirect), without arguments. */
   toNamed<T = unknown>(name: string, opts: NavOptions = {}): Promise<T | undefined> {
     const target = this.resolve(name, undefined);
-    if (this.isDuplicate(target.name, opts.preventDuplicates)) return Promise.resolve(undefined);
-    return this.pushEntry(this.createPage(target)) as Promise<T | undefined>;
+    if (this.isDuplicate(target, opts.preventDuplicates)) return Promise.resolve(undefined);
+    return this.pushPage(this.createPage(target)) as Promise<T | undefined>;
   }
 
   /** Replaces the top page (and any overlay above it). */
@@ -157,10 +159,10 @@ export class Navigator {
       NavOptions?,
     ];
     const target = this.resolve(route, args);
-    if (this.isDuplicate(target.name, opts.preventDuplicates)) return Promise.resolve(undefined);
+    if (this.isDuplicate(target, opts.preventDuplicates)) return Promise.resolve(undefined);
     const topPage = this.topPage;
     const replaced = topPage ? this.stack.slice(this.stack.indexOf(topPage)) : [];
-    const result = this.pushEntry(this.createPage(target));
+    const result = this.pushPage(this.createPage(target));
     for (const entry of replaced) this.removeEntry(entry, undefined, false);
     return result;
   }
@@ -174,9 +176,9 @@ export class Navigator {
       NavOptions?,
     ];
     const target = this.resolve(route, args);
-    if (this.isDuplicate(target.name, opts.preventDuplicates ?? false)) return Promise.resolve(undefined);
+    if (this.isDuplicate(target, opts.preventDuplicates ?? false)) return Promise.resolve(undefined);
     const below = [...this.stack];
-    const result = this.pushEntry(this.createPage(target));
+    const result = this.pushPage(this.createPage(target));
     for (const entry of below) this.removeEntry(entry, undefined, false);
     return result;
   }
@@ -208,7 +210,7 @@ export class Navigator {
     opts: { transition?: Transition; preventDuplicates?: boolean } = {},
   ): Promise<T | undefined> {
     const name = `/${componentName(Page as ComponentType<never>)}`;
-    if (this.isDuplicate(name, opts.preventDuplicates)) return Promise.resolve(undefined);
+    if (opts.preventDuplicates !== false && name === this.currentRoute) return Promise.resolve(undefined);
     const def: RouteDef = {
       name,
       screen: { page: () => createElement(Page, props) },
@@ -230,6 +232,7 @@ export class Navigator {
         barrierDismissible: opts.barrierDismissible ?? true,
         enableDrag: false,
         refuseBack: opts.refuseBack ?? false,
+        opaque: false,
       }),
     ) as Promise<T | undefined>;
   }
@@ -244,6 +247,7 @@ export class Navigator {
         barrierDismissible: opts.dismissible ?? true,
         enableDrag: opts.enableDrag ?? true,
         refuseBack: opts.refuseBack ?? false,
+        opaque: false,
       }),
     ) as Promise<T | undefined>;
   }
@@ -267,8 +271,9 @@ export class Navigator {
     resetExit();
   }
 
-  private isDuplicate(name: string, prevent = true): boolean {
-    return prevent && name === this.currentRoute;
+  /** A single-instance route is never a duplicate: its push replaces the older entry instead. */
+  private isDuplicate(target: Target, prevent = true): boolean {
+    return prevent && !target.match.def.singleInstance && target.name === this.currentRoute;
   }
 
   /** Loads a page's screen again after its chunk failed to load (or its building failed). */
@@ -314,7 +319,7 @@ export class Navigator {
       kind: 'page',
       arguments: target.arguments,
       parameters,
-      look: pageLook(def.transition ?? 'slide'),
+      look: pageLook(def),
       scope: openScope(),
     });
     entry.tag = this.tagOf(def, entry);
@@ -373,6 +378,19 @@ export class Navigator {
     });
     entry.element = content;
     return entry;
+  }
+
+  /**
+   * Pushes a page; one of a single-instance route then takes the place of the older entries with its
+   * tag, which leave at once (closing only their own controllers), wherever they stand.
+   */
+  private pushPage(entry: RouteEntry): Promise<unknown> {
+    const result = this.pushEntry(entry);
+    if (this.defOf.get(entry)?.singleInstance) {
+      const older = this.stack.filter((e) => e !== entry && e.kind === 'page' && e.tag === entry.tag);
+      for (const e of older) this.removeEntry(e, undefined, false);
+    }
+    return result;
   }
 
   private pushEntry(entry: RouteEntry): Promise<unknown> {

@@ -4,6 +4,16 @@ import type { RouteDef, RouteEntry, Screen, ScreenLoader, Transition } from '../
 export interface AppRoute<A = void, R = void> extends RouteDef<A, R> {
   /** The route table puts the authentication guard on it. */
   readonly guarded: boolean;
+  /** A link from the backend (a banner, a resource) may open it by its name alone. */
+  readonly linkable: boolean;
+}
+
+// Names of the routes declared linkable; a link may name nothing else.
+const linkableNames = new Set<string>();
+
+/** Whether a link may open the route of this exact name: declared linkable, so it needs no arguments. */
+export function isLinkableRoute(name: string): boolean {
+  return linkableNames.has(name);
 }
 
 /**
@@ -13,11 +23,20 @@ export interface AppRoute<A = void, R = void> extends RouteDef<A, R> {
 export function defineRoute<A = void, R = void>(decl: {
   name: string;
   guarded?: boolean;
+  /** Only for routes without arguments: backend links may open it by name. */
+  linkable?: undefined extends A ? boolean : false;
   transition?: Transition;
   tag?: (entry: RouteEntry<A>) => string;
+  /** One instance per tag: a push removes the older entries with the same tag. */
+  singleInstance?: boolean;
+  /** false: the screen beneath shows through. */
+  opaque?: boolean;
+  transitionMs?: number;
   screen: Screen<A> | ScreenLoader<A>;
 }): AppRoute<A, R> {
-  return { ...decl, guarded: decl.guarded ?? false };
+  const linkable = decl.linkable ?? false;
+  if (linkable) linkableNames.add(decl.name);
+  return { ...decl, guarded: decl.guarded ?? false, linkable };
 }
 
 /**
