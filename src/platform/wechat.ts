@@ -9,19 +9,71 @@ export interface WechatRegistration {
   doOnIOS: boolean;
 }
 
-/** The WeChat open SDK as the Android host exposes it (the share call comes with the share sheet). */
-export interface WechatPlugin {
-  registerApp(options: WechatRegistration): Promise<{ registered: boolean }>;
+/** A mini-program card sent to a WeChat chat. */
+export interface MiniProgramShare {
+  /** The mini-program's user name ("gh_…"). */
+  userName: string;
+  /** The page opened in the mini-program, with its query. */
+  path: string;
+  /** Opened by WeChat versions without mini-programs. */
+  webpageUrl: string;
+  title: string;
+  description: string;
+  /** The card's picture: JPEG bytes in base64. */
+  thumbnail: string;
+  thumbnailSuffix: '.jpeg';
+  /** The SDK makes the picture small enough itself. */
+  compressThumbnail: boolean;
+  miniProgramType: 'release' | 'test' | 'preview';
+  withShareTicket: boolean;
+  scene: 'session' | 'timeline' | 'favorite';
 }
 
-/** The browser has no WeChat: registration is only recorded, so the flow can run and be checked. */
+/** The WeChat open SDK as the Android host exposes it. */
+export interface WechatPlugin {
+  registerApp(options: WechatRegistration): Promise<{ registered: boolean }>;
+  shareMiniProgram(options: MiniProgramShare): Promise<{ shared: boolean }>;
+}
+
+/**
+ * The browser has no WeChat: registrations and shares are only recorded, and a share shows the card's
+ * picture over the page (a tap closes it), so the flows can run and be checked.
+ */
 export class WechatWeb extends WebPlugin implements WechatPlugin {
   readonly registrations: WechatRegistration[] = [];
+  readonly shares: MiniProgramShare[] = [];
 
   async registerApp(options: WechatRegistration): Promise<{ registered: boolean }> {
     this.registrations.push({ ...options });
     return { registered: true };
   }
+
+  async shareMiniProgram(options: MiniProgramShare): Promise<{ shared: boolean }> {
+    this.shares.push({ ...options });
+    showSharedCard(options);
+    return { shared: true };
+  }
+}
+
+function showSharedCard({ title, thumbnail }: MiniProgramShare): void {
+  const card = document.createElement('figure');
+  card.setAttribute('role', 'dialog');
+  card.setAttribute('aria-label', '微信分享');
+  card.style.cssText =
+    'position:fixed;z-index:2000;inset:auto 16px 40px;margin:0;padding:12px;border-radius:8px;' +
+    'background:#fff;box-shadow:0 4px 16px rgba(0,0,0,.3);font:14px sans-serif;color:#111';
+  const picture = document.createElement('img');
+  picture.src = `data:image/jpeg;base64,${thumbnail}`;
+  picture.alt = '分享海报';
+  picture.style.cssText = 'display:block;width:100%;height:auto';
+  const caption = document.createElement('figcaption');
+  caption.textContent = title;
+  const close = document.createElement('button');
+  close.type = 'button';
+  close.textContent = '关闭';
+  close.onclick = () => card.remove();
+  card.append(picture, caption, close);
+  document.body.append(card);
 }
 
 export const wechatWeb = new WechatWeb();
@@ -43,5 +95,10 @@ export const wechat = {
       LogW('wechat: registerApp failed', error);
       return false;
     }
+  },
+
+  /** Starts sharing a mini-program card; fails when the SDK refuses it. */
+  shareMiniProgram(options: MiniProgramShare): Promise<{ shared: boolean }> {
+    return Wechat.shareMiniProgram(options);
   },
 };
