@@ -1,5 +1,7 @@
-// Start-up benchmark: builds the app, serves it with the stand-in backend and measures, in Chromium with
-// 4× CPU throttling, the medians of several cold starts. Run by hand: npm run bench.
+// Start-up benchmark: builds the app and a bare page of one button, serves both with the stand-in
+// backend and measures, in Chromium with 4× CPU throttling, the medians of several cold starts of each,
+// run in turns. Run by hand: npm run bench. It fails when the start-up budget does not hold.
+import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
@@ -7,6 +9,9 @@ import { createServer } from '../server/src/app';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// The start-up budget: what the first screen loads, and how long its paint may take against the bare page.
+const BUDGET_KIB = 150;
+const BUDGET_RATIO = 1.3;
 const SPLASH_TO_MAIN_FIXED_MS = 300; // the delay the splash screen waits after the agreement
 const MARKERS = {
   // The page draws the splash picture itself before the script runs; the app's own splash screen has the logo's text.
@@ -14,6 +19,8 @@ const MARKERS = {
   appSplash: 'img[alt="维塔罗"][src*="ic_logo"]',
   main: 'nav[role="tablist"]',
 };
+const BARE_MARKERS = { button: 'button' };
+const BARE_PATH = '/__bench__/bare/index.html';
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -46,22 +53,38 @@ async function paintTime(page: Page, name: string): Promise<number> {
   return page.evaluate(read) as Promise<number>;
 }
 
-async function oneRun(browserPath: string, url: string) {
-  const browser = await chromium.launch({
-    executablePath: browserPath,
-    args: CHROMIUM_ARGS,
+/** A fresh browser with one throttled phone-sized page that records when the markers are painted. */
+async function throttledPage(browserPath: string, markers: Record<string, string>) {
+  const browser = await chromium.launch({ executablePath: browserPath, args: CHROMIUM_ARGS });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    // The probes are evaluated as script texts, which the app's content security policy refuses.
+    bypassCSP: true,
   });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(paintProbe(markers));
+  return { browser, page };
+}
+
+/** The bare page: when its one button is painted. */
+async function bareRun(browserPath: string, url: string): Promise<number> {
+  const { browser, page } = await throttledPage(browserPath, BARE_MARKERS);
   try {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.addInitScript(paintProbe(MARKERS));
+    await page.goto(url);
+    return await paintTime(page, 'button');
+  } finally {
+    await browser.close();
+  }
+}
+
+async function oneRun(browserPath: string, url: string) {
+  const { browser, page } = await throttledPage(browserPath, MARKERS);
+  try {
     const loaded: { url: string; type: string; body: Promise<Buffer> }[] = [];
     page.on('response', (response) => {
       const type = response.request().resourceType();
@@ -74,10 +97,15 @@ async function oneRun(browserPath: string, url: string) {
     await page.goto(url);
     const splash = await paintTime(page, 'splash');
     const appSplash = await paintTime(page, 'appSplash');
-    const bytes = (await Promise.all(loaded.map((l) => l.body))).reduce(
-      (sum, body) => sum + gzipSync(body).length,
-      0,
+    // Only what was asked for before the app's splash screen was painted; chunks fetched ahead after
+    // it are not part of the first screen.
+    const before = new Set(
+      (await page.evaluate(
+        `performance.getEntriesByType('resource').filter((e) => e.startTime <= ${appSplash}).map((e) => e.name)`,
+      )) as string[],
     );
+    const bodies = await Promise.all(loaded.filter((l) => before.has(l.url)).map((l) => l.body));
+    const bytes = bodies.reduce((sum, body) => sum + gzipSync(body).length, 0);
     const agree = page.getByRole('button', { name: '同意并继续' });
     await agree.waitFor({ timeout: 30000 });
     const tapAt = (await page.evaluate('performance.now()')) as number;
@@ -89,18 +117,38 @@ async function oneRun(browserPath: string, url: string) {
   }
 }
 
+/** React, antd-mobile and MobX with one button, built as the app is, beside it in dist/__bench__. */
+async function buildBarePage(): Promise<void> {
+  await build({
+    root: resolve('scripts/bench/bare'),
+    configFile: false,
+    logLevel: 'warn',
+    mode: 'production',
+    base: '/__bench__/bare/',
+    build: { outDir: resolve('dist/__bench__/bare'), emptyOutDir: true },
+  });
+}
+
 async function main() {
   const browserPath = findChromium();
   if (!browserPath) throw new Error('Chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH');
-  await build({ logLevel: 'warn' });
+  await build({ logLevel: 'warn', mode: 'production' });
+  await buildBarePage();
   const app = await createServer({ dbPath: ':memory:', staticDir: 'dist' });
   const url = await app.listen({ port: 0, host: '127.0.0.1' });
   try {
     const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browserPath, url));
+    const bare: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      runs.push(await oneRun(browserPath, url));
+      bare.push(await bareRun(browserPath, `${url}${BARE_PATH}`));
+    }
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
-    console.log(`runs: ${RUNS}, CPU throttling 4×, viewport 375 × 812`);
-    console.log(`JS + CSS before the first screen (gzip): ${kb(median(runs.map((r) => r.bytes)))}`);
+    const bytes = median(runs.map((r) => r.bytes));
+    const appSplash = median(runs.map((r) => r.appSplash));
+    const ratio = appSplash / median(bare);
+    console.log(`runs: ${RUNS} of each page in turns, CPU throttling 4×, viewport 375 × 812`);
+    console.log(`JS + CSS before the first screen (gzip): ${kb(bytes)}`);
     console.log(
       `splash screen first paint: ${median(runs.map((r) => r.splash)).toFixed(0)} ms after navigation start`,
     );
@@ -110,6 +158,13 @@ async function main() {
     console.log(
       `agreement to main screen first paint, less the fixed ${SPLASH_TO_MAIN_FIXED_MS} ms: ${median(runs.map((r) => r.agreeToMain)).toFixed(0)} ms`,
     );
+    console.log(`bare React + antd-mobile + MobX page, its button painted: ${median(bare).toFixed(0)} ms`);
+    const holds = [bytes <= BUDGET_KIB * 1024, ratio <= BUDGET_RATIO];
+    console.log(
+      `budget: first screen ${kb(bytes)} of ${BUDGET_KIB} KiB ${holds[0] ? 'holds' : 'EXCEEDED'}; ` +
+        `app splash / bare page ${ratio.toFixed(2)} × of ${BUDGET_RATIO} × ${holds[1] ? 'holds' : 'EXCEEDED'}`,
+    );
+    if (holds.includes(false)) process.exitCode = 1;
   } finally {
     await app.close();
   }

@@ -1,7 +1,6 @@
 import { reaction } from 'mobx';
 import { useEffect, useRef } from 'react';
 import { appLifecycle, backKey, i18n, nav, NavHost } from './framework';
-import { InitBinding } from './InitBinding';
 import { preferredLocale } from './lang/preferredLocale';
 import { TranslationService } from './lang/TranslationService';
 import { splashRoute } from './pages/splash/splashRoute';
@@ -13,13 +12,12 @@ import { installScreenAdaptation, screen } from './utils/sizeUtil';
 import './theme/theme.css';
 import './app.css';
 
-/** The framework's set-up that precedes the first route: locales, translations, the initial binding, routes. */
-export async function prepareApp(): Promise<void> {
+/** The framework's set-up that precedes the first route: locales, translations, routes. */
+export function prepareApp(): void {
   i18n.setFallbackLocale('en_US');
   i18n.setTranslations(TranslationService.keys);
   // The locale the translations are looked up in: the device's own, zh_CN when it names none.
   i18n.setLocale(preferredLocale());
-  await InitBinding();
   nav.setRoutes(AppPages.routes);
   installScreenLoading();
 }

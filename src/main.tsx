@@ -1,10 +1,10 @@
 import { createRoot } from 'react-dom/client';
 import { App, prepareApp } from './app';
-import { installAntdRender } from './base/common/antdRender';
 import { Global } from './base/common/Global';
 
-installAntdRender();
-void Global.init(async () => {
-  await prepareApp();
-  createRoot(document.getElementById('root')!).render(<App />);
-});
+prepareApp();
+// The splash screen paints first; the services it does not show arrive in their own chunk meanwhile.
+createRoot(document.getElementById('root')!).render(<App />);
+void Global.init(async () => (await import('./InitBinding')).InitBinding()).catch((error: unknown) =>
+  console.error('start-up failed', error),
+);

@@ -16,9 +16,9 @@ function toastText(msg: string): string {
 }
 
 // The toast and its animations are not part of the first screen: they arrive with the first toast.
-let toastModule: Promise<typeof import('antd-mobile/es/components/toast').default> | null = null;
+let toastModule: Promise<typeof import('./antdToast').default> | null = null;
 function loadToast() {
-  toastModule ??= import('antd-mobile/es/components/toast').then(
+  toastModule ??= import('./antdToast').then(
     (module) => module.default,
     (error: unknown) => {
       toastModule = null;

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { startLocalServer, type LocalServer } from '../test/http/localServer';
 import { LocationInfo } from '../models/LocationInfo';
-import type { AMapLocationResult, AMapLocationWeb as Web } from './amap';
+import type { AMapLocationResult } from './amap';
+import type { AMapLocationWeb as Web } from './amapWeb';
 import { geolocation, type GeoResult } from './geolocation';
 
 // The browser's stand-in for the SDK: the browser position is replaced, the reverse lookup goes over
@@ -40,7 +41,7 @@ const REGEO = {
 
 let server: LocalServer;
 let AMapLocationWeb: typeof Web;
-let AMapErrorCode: typeof import('./amap').AMapErrorCode;
+let AMapErrorCode: typeof import('./amapWeb').AMapErrorCode;
 let sdk: Web;
 let results: AMapLocationResult[];
 
@@ -52,7 +53,7 @@ async function locate(): Promise<AMapLocationResult> {
 
 beforeAll(async () => {
   server = await startLocalServer();
-  ({ AMapLocationWeb, AMapErrorCode } = await import('./amap'));
+  ({ AMapLocationWeb, AMapErrorCode } = await import('./amapWeb'));
 });
 afterAll(() => server.close());
 

@@ -1,5 +1,5 @@
 import { when } from 'mobx';
-import { afterFrame, nav, preloadScreens } from '../framework';
+import { nav } from '../framework';
 import { mainRoute } from '../pages/main/mainRoute';
 import { webViewRoute } from '../pages/web/webViewRoute';
 import { picturePreviewRoute } from '../widget/view/picturePreviewRoute';
@@ -14,8 +14,8 @@ function whenIdle(run: () => void): void {
 }
 
 /**
- * How screens arrive: the tab shell's chunk is fetched while the splash screen shows; every other screen
- * once the tab shell is on screen, in idle time, so a push does not wait on the network in normal use.
+ * How screens arrive: the splash screen fetches the tab shell's chunk once it is painted; every other
+ * screen comes once the tab shell is on screen, in idle time, so a push does not wait on the network.
  * A page whose chunk is still on its way shows a spinner; one that failed to load, the error view.
  */
 export function installScreenLoading(): void {
@@ -23,8 +23,6 @@ export function installScreenLoading(): void {
     loading: () => <ScreenLoading />,
     failed: (retry) => <ScreenLoadFailed retry={retry} />,
   });
-  // Started once the first screen is painted, so that it does not share the network with it.
-  afterFrame(() => setTimeout(() => void preloadScreens([mainRoute]), 0));
   void when(
     () => nav.topPage?.name === mainRoute.name && nav.topPage.phase === 'shown',
     () => whenIdle(() => void nav.preload(UNNAMED_SCREENS)),

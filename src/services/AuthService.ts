@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { HttpSession } from '../base/http/session';
+import { SignedIn } from './SignedIn';
 import { errorText } from '../base/http/result/AppException';
 import { Controller, registry } from '../framework';
 import { AccessToken } from '../models/AccessToken';
@@ -20,7 +21,7 @@ const LOGIN_SUPERSEDED = '请重新登录';
 // The backend operations and their models arrive after the first screen, which needs none of them.
 const loadApis = () => import('../base/http/Apis').then((module) => module.Apis);
 
-export class AuthService extends Controller implements HttpSession {
+export class AuthService extends Controller implements HttpSession, SignedIn {
   isLoggedIn = false;
   /** Read by the HTTP client for every request; null while signed out. */
   token: AccessToken | null = null;
@@ -57,6 +58,7 @@ export class AuthService extends Controller implements HttpSession {
     }
     if (info) service.signIn(info.token, info.userInfo);
     else void DataPersistence.removeLoginCertificate();
+    registry.put(SignedIn, service, { permanent: true });
     return registry.put(AuthService, service, { permanent: true });
   }
 

@@ -111,9 +111,9 @@ describe('sheets', () => {
     { items: ['男', '男'], label: '男', nth: 1, index: 0 },
   ])(
     'bottomDialog $items: tapping $label (#$nth) reports $index and closes',
-    ({ items, label, nth, index }) => {
+    async ({ items, label, nth, index }) => {
       const onIndex = vi.fn();
-      act(() => AppUtil.bottomDialog(items, onIndex));
+      await act(() => AppUtil.bottomDialog(items, onIndex));
       fireEvent.click(screen.getAllByText(label)[nth]);
       expect(onIndex.mock.calls).toEqual(index === null ? [] : [[index]]);
       expect(nav.isBottomSheetOpen).toBe(false);

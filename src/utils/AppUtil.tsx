@@ -4,7 +4,6 @@ import { Feedback } from '../feedback/Feedback';
 import { StrRes } from '../lang/TranslationService';
 import { clipboard } from '../platform/clipboard';
 import { launcher } from '../platform/launcher';
-import { BottomDialogSheet } from '../widget/dialog/BottomDialogSheet';
 import { DialogAgreement } from '../widget/dialog/DialogAgreement';
 import { LogE } from './logUtils';
 
@@ -64,8 +63,12 @@ export const AppUtil = {
     void nav.bottomSheet(<PickerSheet columns={columns} selected={selected} onConfirm={onConfirm} />);
   },
 
-  /** The dark action sheet; a tap on a row calls onIndex with its position, then closes the sheet. */
-  bottomDialog(items: readonly unknown[], onIndex: (index: number) => void): void {
+  /**
+   * The dark action sheet; a tap on a row calls onIndex with its position, then closes the sheet.
+   * Arrives with its first use; completes once the sheet is open.
+   */
+  async bottomDialog(items: readonly unknown[], onIndex: (index: number) => void): Promise<void> {
+    const { BottomDialogSheet } = await import('../widget/dialog/BottomDialogSheet');
     void nav.bottomSheet(<BottomDialogSheet items={items} onIndex={onIndex} />);
   },
 

@@ -1,4 +1,4 @@
-import { LoginInfo } from '../models/LoginInfo';
+import type { LoginInfo } from '../models/LoginInfo';
 import { isJsonObject } from '../models/json/reader';
 import { certificateKey } from '../platform/certificateKey';
 import { preferences } from '../platform/preferences';
@@ -38,6 +38,8 @@ export class DataPersistence {
       throw new SyntaxError('loginCertificate: not JSON');
     }
     if (!isJsonObject(json)) throw new TypeError('loginCertificate: not a JSON object');
+    // The models arrive with the start-up services, after the first paint.
+    const { LoginInfo } = await import('../models/LoginInfo');
     const info = LoginInfo.fromJson(json);
     if (!sealed) void DataPersistence.putLoginCertificate(info);
     return info;

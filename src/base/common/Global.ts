@@ -3,9 +3,8 @@ import { installNativeExit } from '../../platform/appExit';
 import { orientation } from '../../platform/orientation';
 import { preferences } from '../../platform/preferences';
 import { systemUi } from '../../platform/systemUi';
-import { DBUtil } from '../../utils/DBUtil';
-import { LogW } from '../../utils/logUtils';
-import { HttpUtil } from '../http/HttpUtil';
+
+let ready: Promise<void> = Promise.resolve();
 
 export const Global = {
   /** The navigator that code outside any screen (dialogs, overlays, navigation helpers) goes through. */
@@ -13,16 +12,25 @@ export const Global = {
     return nav;
   },
 
-  /** The start-up sequence; `callback` runs the root app last. */
-  async init(callback: () => void | Promise<void>): Promise<void> {
-    installNativeExit();
-    systemUi.setTransparentStatusBar();
-    void orientation.lockPortrait();
-    await preferences.init();
-    registry.lazyPut(EventBus, () => new EventBus(), { fenix: true });
-    HttpUtil.init();
-    // Without the cache box the app runs uncached.
-    DBUtil.init().catch((error: unknown) => LogW('cache box not opened', error));
-    await callback();
+  /**
+   * Completes when start-up has finished: the preference store open and `services` (the backend
+   * client, the cache box, the signed-in state) in place. The splash screen waits for it before it
+   * reads the agreement or leaves; nothing on screen before then needs them.
+   */
+  get ready(): Promise<void> {
+    return ready;
+  },
+
+  /** The start-up sequence, which runs beside the first paint of the splash screen. */
+  init(services: () => Promise<void>): Promise<void> {
+    ready = (async () => {
+      installNativeExit();
+      systemUi.setTransparentStatusBar();
+      void orientation.lockPortrait();
+      registry.lazyPut(EventBus, () => new EventBus(), { fenix: true });
+      await preferences.init();
+      await services();
+    })();
+    return ready;
   },
 };

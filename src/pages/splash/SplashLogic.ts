@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { Global } from '../../base/common/Global';
 import { BaseController } from '../../base/controller/BaseController';
 import { exitApp } from '../../framework';
 import { amap } from '../../platform/amap';
@@ -32,7 +33,7 @@ export class SplashLogic extends BaseController {
   }
 
   override async onReady(): Promise<void> {
-    await delay(SHOW_MS);
+    await Promise.all([delay(SHOW_MS), Global.ready]);
     this.setAgreed(DataPersistence.getFirstTimeAgree());
     await this.checkAgree(async () => {
       await delay(TO_MAIN_MS);

@@ -1,9 +1,14 @@
+import { useEffect } from 'react';
+import { afterFrame, preloadScreens } from '../../framework';
 import { StringX } from '../../utils/StringX';
+import { mainRoute } from '../main/mainRoute';
 import { BackAppBar } from '../../widget/view/AppBar';
 import css from './SplashPage.module.css';
 
 /** The logo, the word mark and the bottom line on white; nothing to tap. */
 export function SplashPage() {
+  // The tab shell's chunk is fetched once this screen is painted, not before it.
+  useEffect(() => afterFrame(() => setTimeout(() => void preloadScreens([mainRoute]), 0)), []);
   return (
     <div className={css.page}>
       <div className={css.appBar}>
