@@ -213,3 +213,37 @@ describe('the upload queue', () => {
     expect(service.addresses.has(picture.path)).toBe(false);
   });
 });
+
+describe('taking a picture out', () => {
+  test('a waiting picture leaves the queue and is never sent', async () => {
+    answerDelay = 200;
+    const [first, second, third] = await Promise.all(['a.png', 'b.png', 'c.png'].map((name) => picked(name)));
+    service.addImagePaths([first, second, third]);
+    service.removeImage(second);
+    await idle();
+    expect([first.url, second.url, third.url].map(Boolean)).toEqual([true, false, true]);
+    expect(stored).toHaveLength(2);
+    expect(service.progress.has(second.path)).toBe(false);
+  });
+
+  test('the picture in flight is cut off and the next one goes', async () => {
+    answerDelay = 400;
+    const [first, second] = await Promise.all(['a.png', 'b.png'].map((name) => picked(name)));
+    service.addImagePaths([first, second]);
+    await vi.waitFor(() => expect(service.progress.get(first.path)).toBe(0.01));
+    service.removeImage(first);
+    await idle();
+    expect(first.url).toBeUndefined();
+    expect(service.progress.has(first.path)).toBe(false);
+    expect(second.url).toBeTruthy();
+  });
+
+  test('an uploaded picture keeps its record and address', async () => {
+    const first = await picked('a.png');
+    service.addImagePaths([first]);
+    await idle();
+    service.removeImage(first);
+    expect(service.progress.get(first.path)).toBe(1);
+    expect(service.addresses.get(first.path)).toBe(first.url);
+  });
+});

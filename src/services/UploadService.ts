@@ -22,6 +22,8 @@ export interface UpdateInfoOptions {
  */
 export class UploadService extends Controller {
   private uploading = false;
+  /** The path being uploaded while `uploading`. */
+  private current = '';
   // Whether this service's loading dialog is up, so that a failure before it never closes another dialog.
   private loading: LoadingHandle | null = null;
   private cancelToken = new AbortController();
@@ -37,6 +39,7 @@ export class UploadService extends Controller {
     makeObservable<UploadService, 'setProgress' | 'setAddress'>(this, {
       updateInfo: action,
       reUpload: action,
+      removeImage: action,
       setProgress: action,
       setAddress: action,
     });
@@ -61,6 +64,7 @@ export class UploadService extends Controller {
       this.uploading = false;
       return;
     }
+    this.current = next;
     this.cancelToken = new AbortController();
     this.setProgress(next, UploadProgress.started);
     let address: string;
@@ -126,6 +130,19 @@ export class UploadService extends Controller {
       this.progress.set(path, UploadProgress.started);
       void this.doUpload();
     }
+  }
+
+  /**
+   * Takes a picture that has not been uploaded out of the queue, cutting its upload when it is the one
+   * in flight; an uploaded picture keeps its record, as its address is sent with the feedback.
+   */
+  removeImage(info: LocalImageInfo): void {
+    const index = this.queue.indexOf(info);
+    if (index < 0 || info.url || this.addresses.has(info.path)) return;
+    this.queue.splice(index, 1);
+    if (this.queue.some((other) => other.path === info.path)) return;
+    this.progress.delete(info.path);
+    if (this.uploading && this.current === info.path) this.cancelToken.abort();
   }
 
   private setProgress(path: string, value: number): void {
