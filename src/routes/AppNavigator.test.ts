@@ -5,10 +5,16 @@ import { PhotoInfo } from '../models/PhotoInfo';
 import { MainLogic } from '../pages/main/MainLogic';
 import { TabShell } from '../pages/main/mainRoute';
 import { webViewRoute } from '../pages/web/webViewRoute';
+import { EventBus } from '../framework';
+import { ClosePageEvent } from '../models/events/ClosePageEvent';
+import { ProductDetailV2 } from '../models/ProductDetailV2';
+import { PRODUCT_DETAIL_TAG } from '../pages/product/detail/productDetailRoute';
+// Declares "/productDiscount" linkable, as the route table's import does in the app.
+import '../pages/product/discount/discountRoute';
 import { picturePreviewRoute } from '../widget/view/picturePreviewRoute';
 import { AppNavigator } from './AppNavigator';
 
-const ROUTES = ['/main', '/productDiscount', '/orderConfirm', '/payResult'];
+const ROUTES = ['/main', '/productDiscount', '/orderConfirm', '/payResult', '/productDetails', '/store'];
 
 const names = () => nav.stack.map((e) => e.name);
 
@@ -38,6 +44,13 @@ describe('startWebView', () => {
     { address: 'https://web.example/userService.html', stack: ['/main', '/AppWebView'] },
     { address: 'http://web.example/sdk.html', stack: ['/main', '/AppWebView'] },
     { address: '/productDiscount', stack: ['/main', '/productDiscount'] },
+    // Routes that need arguments are never reachable from a link.
+    { address: '/productDetails', stack: ['/main'] },
+    { address: '/orderConfirm', stack: ['/main'] },
+    { address: '/payResult', stack: ['/main'] },
+    { address: '/store', stack: ['/main'] },
+    { address: 'httpevil', stack: ['/main'] },
+    { address: 'assets/../../etc', stack: ['/main'] },
     // Not in the table, or not a route at all: ignored rather than pushed blindly.
     { address: '/messageCentre', stack: ['/main'] },
     { address: 'productDiscount', stack: ['/main'] },
@@ -53,6 +66,21 @@ describe('startWebView', () => {
     expect(propsOfTop()).toEqual({ title: '第三方SDK目录', url: 'assets/raw/sdk.html' });
     AppNavigator.startWebView('用户协议', 'https://web.example/userService.html');
     expect(names()).toEqual(['/main', '/AppWebView']);
+  });
+});
+
+describe('startProductDetailPage', () => {
+  test('announces the product tag before pushing the page with the version as its argument', async () => {
+    const bus = registry.put(EventBus, new EventBus());
+    const closed: string[] = [];
+    bus.on(ClosePageEvent, (event) => closed.push(event.tag));
+    const detail = new ProductDetailV2({ uri: 'p-1', skuUri: 's-1' });
+    AppNavigator.startProductDetailPage(detail);
+    expect(names()).toEqual(['/main', '/productDetails']);
+    expect(nav.current?.arguments).toBe(detail);
+    expect(nav.current?.tag).toBe(PRODUCT_DETAIL_TAG);
+    await Promise.resolve();
+    expect(closed).toEqual([PRODUCT_DETAIL_TAG]);
   });
 });
 

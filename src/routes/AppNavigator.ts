@@ -1,12 +1,20 @@
 import { config } from '../config';
-import { nav, pathOf, registry } from '../framework';
+import { EventBus, nav, pathOf, registry } from '../framework';
 import { StrRes } from '../lang/TranslationService';
+import { ClosePageEvent } from '../models/events/ClosePageEvent';
 import type { PhotoInfo } from '../models/PhotoInfo';
+import type { ProductDetailV2 } from '../models/ProductDetailV2';
 import { loginRoute } from '../pages/login/loginRoute';
 import { mainRoute, TabShell } from '../pages/main/mainRoute';
+import { PRODUCT_DETAIL_TAG, productDetailRoute } from '../pages/product/detail/productDetailRoute';
 import { webViewRoute } from '../pages/web/webViewRoute';
 import { LogW } from '../utils/logUtils';
 import { picturePreviewRoute } from '../widget/view/picturePreviewRoute';
+import { isLinkableRoute } from './defineRoute';
+
+const WEB_ADDRESS = /^https?:\/\//i;
+// Pages packaged with the app (the settings' SDK list).
+const PACKAGED_PAGE = /^assets\/[\w./-]+\.html$/;
 
 /** The navigations that screens of different parts of the app share. */
 export class AppNavigator {
@@ -31,13 +39,18 @@ export class AppNavigator {
   }
 
   /**
-   * A web address or a packaged page opens in the in-app web view (not over another web view); any
-   * other text is taken as an app route and opened only when the route table has it.
+   * The one rule for links (banners, circle tiles, home resources): a web address or a packaged page
+   * opens in the in-app web view (not over another web view); a route name only when its route is
+   * declared linkable, that is, needs no arguments. Anything else is ignored and logged.
    */
   static startWebView(title: string, address: string): void {
     if (!address) return;
-    if (address.startsWith('http') || address.startsWith('assets')) {
+    if (WEB_ADDRESS.test(address) || PACKAGED_PAGE.test(address)) {
       void nav.to(webViewRoute, { title, url: address });
+      return;
+    }
+    if (!isLinkableRoute(pathOf(address))) {
+      LogW(`startWebView: "${address}" is no web address and no linkable route; ignored`);
       return;
     }
     try {
@@ -45,6 +58,12 @@ export class AppNavigator {
     } catch (error) {
       LogW(`startWebView: "${address}" not opened`, error);
     }
+  }
+
+  /** The product page of `detail`; an open product page closes itself first, so there is only one. */
+  static startProductDetailPage(detail: ProductDetailV2): void {
+    registry.find(EventBus).fire(new ClosePageEvent(PRODUCT_DETAIL_TAG));
+    void nav.to(productDetailRoute, detail);
   }
 
   /** The user agreement on the operator's web host. */

@@ -2,6 +2,8 @@ import type { AnyRoute } from '../framework';
 import { EnsureAuthMiddleware } from '../middleware/EnsureAuthMiddleware';
 import { loginRoute } from '../pages/login/loginRoute';
 import { mainRoute } from '../pages/main/mainRoute';
+import { productDetailRoute } from '../pages/product/detail/productDetailRoute';
+import { discountRoute } from '../pages/product/discount/discountRoute';
 import { splashRoute } from '../pages/splash/splashRoute';
 import type { AppRoute } from './defineRoute';
 
@@ -9,7 +11,13 @@ import type { AppRoute } from './defineRoute';
 type AnyAppRoute = AppRoute<any, any>;
 
 /** The screens reached by name, in the table's order; each screen adds its own line as it arrives. */
-export const appRoutes: readonly AnyAppRoute[] = [splashRoute, mainRoute, loginRoute];
+export const appRoutes: readonly AnyAppRoute[] = [
+  splashRoute,
+  mainRoute,
+  discountRoute,
+  productDetailRoute,
+  loginRoute,
+];
 
 /** A guarded route gets its own guard instance. */
 function withGuard(route: AnyAppRoute): AnyRoute {

@@ -1,12 +1,14 @@
 import { when } from 'mobx';
 import { nav } from '../framework';
 import { mainRoute } from '../pages/main/mainRoute';
+import { argumentRoute } from '../pages/product/detail/argument/argumentRoute';
+import { galleryRoute } from '../pages/product/detail/gallery/galleryRoute';
 import { webViewRoute } from '../pages/web/webViewRoute';
 import { picturePreviewRoute } from '../widget/view/picturePreviewRoute';
 import { ScreenLoadFailed, ScreenLoading } from '../widget/scroll/ScreenLoadStates';
 
 /** Screens opened without a route name, fetched ahead with the table's. */
-const UNNAMED_SCREENS = [webViewRoute, picturePreviewRoute];
+const UNNAMED_SCREENS = [webViewRoute, picturePreviewRoute, galleryRoute, argumentRoute];
 
 function whenIdle(run: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });

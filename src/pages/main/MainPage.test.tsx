@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { appExit, backKey, nav, NavHost, registry } from '../../framework';
 import { MethodChannelUtil } from '../../utils/MethodChannelUtil';
+import { HomeLogic } from '../home/HomeLogic';
 import { MainLogic } from './MainLogic';
 import { MainPage } from './MainPage';
 
@@ -16,11 +17,15 @@ const logic = () => registry.find(MainLogic);
 beforeEach(() => {
   vi.useFakeTimers();
   backDesktop = vi.spyOn(MethodChannelUtil, 'backDesktop').mockResolvedValue(true);
+  vi.spyOn(HomeLogic.prototype, 'doRefresh').mockResolvedValue();
   nav.setRoutes([
     {
       name: '/main',
       screen: {
-        binding: () => registry.lazyPut(MainLogic, () => new MainLogic()),
+        binding: () => {
+          registry.lazyPut(HomeLogic, () => new HomeLogic());
+          registry.lazyPut(MainLogic, () => new MainLogic({ home: () => registry.find(HomeLogic) }));
+        },
         page: () => <MainPage logic={registry.find(MainLogic)} />,
       },
     },
@@ -38,7 +43,8 @@ describe('tab shell', () => {
   test('four tabs, all kept mounted, one shown; a tap selects a tab and its active icon', () => {
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(LABELS);
     expect(shownTab()).toBe('首页');
-    for (const label of LABELS)
+    expect(screen.getByRole('heading', { name: '维塔罗', hidden: true })).toBeTruthy();
+    for (const label of LABELS.slice(1))
       expect(screen.getByRole('heading', { name: label, hidden: true })).toBeTruthy();
 
     act(() => fireEvent.click(tab('我的')));

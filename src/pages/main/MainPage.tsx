@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useBackInterceptor } from '../../framework';
+import { registry, useBackInterceptor } from '../../framework';
+import { HomeLogic } from '../home/HomeLogic';
+import { HomePage } from '../home/HomePage';
 import { StringX } from '../../utils/StringX';
 import type { MainLogic } from './MainLogic';
 import { TabPlaceholder } from './TabPlaceholder';
@@ -9,11 +11,15 @@ import css from './MainPage.module.css';
 interface Tab {
   label: string;
   icon: string;
-  page: () => ReactNode;
+  page: (shell: MainLogic) => ReactNode;
 }
 
 const TABS: readonly Tab[] = [
-  { label: '首页', icon: 'ic_tab_a.png', page: () => <TabPlaceholder label="首页" /> },
+  {
+    label: '首页',
+    icon: 'ic_tab_a.png',
+    page: (shell) => <HomePage logic={registry.find(HomeLogic)} shell={shell} />,
+  },
   { label: '选车', icon: 'ic_tab_b.png', page: () => <TabPlaceholder label="选车" /> },
   { label: '维塔圈', icon: 'ic_tab_c.png', page: () => <TabPlaceholder label="维塔圈" /> },
   { label: '我的', icon: 'ic_tab_d.png', page: () => <TabPlaceholder label="我的" /> },
@@ -31,40 +37,42 @@ export const MainPage = observer(function MainPage({ logic }: { logic: MainLogic
   const current = logic.tabIndex;
   return (
     <div className={css.page}>
-      <main className={css.body}>
+      <div className={css.body}>
         {TABS.map((tab, i) => (
           <div
             key={tab.label}
             className={i === current ? css.tab : `${css.tab} ${css.hidden}`}
             aria-hidden={i !== current}
           >
-            {tab.page()}
+            {tab.page(logic)}
           </div>
         ))}
-      </main>
-      <nav className={css.bar} role="tablist">
-        {TABS.map((tab, i) => {
-          const selected = i === current;
-          return (
-            <button
-              key={tab.label}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              className={selected ? `${css.item} ${css.selected}` : css.item}
-              onClick={() => logic.switchTab(i)}
-            >
-              <span className={css.iconBox}>
-                <img
-                  className={tab.icon.includes('ic_tab_b') ? css.carIcon : css.icon}
-                  src={StringX.img(selected ? activeIcon(tab.icon) : tab.icon)}
-                  alt=""
-                />
-              </span>
-              <span className={css.label}>{tab.label}</span>
-            </button>
-          );
-        })}
+      </div>
+      <nav aria-label="底部导航">
+        <div className={css.bar} role="tablist">
+          {TABS.map((tab, i) => {
+            const selected = i === current;
+            return (
+              <button
+                key={tab.label}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                className={selected ? `${css.item} ${css.selected}` : css.item}
+                onClick={() => logic.switchTab(i)}
+              >
+                <span className={css.iconBox}>
+                  <img
+                    className={tab.icon.includes('ic_tab_b') ? css.carIcon : css.icon}
+                    src={StringX.img(selected ? activeIcon(tab.icon) : tab.icon)}
+                    alt=""
+                  />
+                </span>
+                <span className={css.label}>{tab.label}</span>
+              </button>
+            );
+          })}
+        </div>
       </nav>
     </div>
   );

@@ -3,6 +3,7 @@ import { defineScreen } from '../../routes/defineRoute';
 import { LocationService } from '../../services/LocationService';
 import { UpdateService } from '../../services/UpdateService';
 import { UploadService } from '../../services/UploadService';
+import { HomeLogic } from '../home/HomeLogic';
 import { MainLogic } from './MainLogic';
 import { MainPage } from './MainPage';
 import { TabShell } from './mainRoute';
@@ -12,7 +13,8 @@ export function MainBinding(): void {
   registry.put(UploadService, new UploadService(), { permanent: true });
   registry.put(UpdateService, new UpdateService(), { permanent: true });
   registry.put(LocationService, new LocationService(), { permanent: true });
-  registry.lazyPut(MainLogic, () => new MainLogic());
+  registry.lazyPut(HomeLogic, () => new HomeLogic());
+  registry.lazyPut(MainLogic, () => new MainLogic({ home: () => registry.find(HomeLogic) }));
   registry.lazyPut(TabShell, () => registry.find(MainLogic));
 }
 

@@ -1,0 +1,134 @@
+import { action, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
+import { BaseRefreshController } from '../../base/controller/BaseRefreshController';
+import { Apis } from '../../base/http/Apis';
+import { registry } from '../../framework';
+import { Resources, ResourcesInfo } from '../../models/ResourcesInfo';
+import type { SearchProductInfo } from '../../models/SearchProductInfo';
+import { LocationService } from '../../services/LocationService';
+import { LogE } from '../../utils/logUtils';
+
+/** The city picker: answers the chosen city, or nothing when the buyer went back. */
+export type CityPicker = (city: string) => Promise<string | undefined>;
+
+/** The section titles of the disabled-module text, in section order. */
+export function sectionTitles(hasFlashSales: boolean, disabledModules: string): string[] {
+  return [
+    ...(hasFlashSales ? ['限时秒杀'] : []),
+    '拼车团购',
+    ...(disabledModules.includes('finance') ? [] : ['维塔金融']),
+    ...(disabledModules.includes('insurance') ? [] : ['维塔保险']),
+    ...(disabledModules.includes('veltaquan') ? [] : ['维塔圈']),
+  ];
+}
+
+/** The slots in order; a missing or malformed one stops the reading, the lists read before it stay. */
+function readSlots(slots: Record<string, unknown>): { banners?: Resources[]; circle?: Resources[] } {
+  const read: { banners?: Resources[]; circle?: Resources[] } = {};
+  try {
+    read.banners = ResourcesInfo.fromJson(slots.index_banner).resources ?? [];
+    ResourcesInfo.fromJson(slots.index_group);
+    read.circle = ResourcesInfo.fromJson(slots.veltaquan).resources ?? [];
+  } catch (error) {
+    LogE('home slots', error);
+  }
+  return read;
+}
+
+/**
+ * The home tab: banners, flash sales, recommended cars and circle articles, the section tabs built
+ * from them and the disabled modules, and the buyer's city. Refreshes coalesce: one that starts while
+ * another runs gets the running one, so titles and sections always come from one answer.
+ */
+export class HomeLogic extends BaseRefreshController<string> {
+  city = '杭州市';
+  tabTitles: readonly string[] = ['拼车团购', '维塔金融', '维塔保险', '维塔圈'];
+  readonly recommendedCars: IObservableArray<SearchProductInfo> = observable.array([], { deep: false });
+  readonly flashSales: IObservableArray<SearchProductInfo> = observable.array([], { deep: false });
+  readonly banners: IObservableArray<Resources> = observable.array([], { deep: false });
+  readonly circleItems: IObservableArray<Resources> = observable.array([], { deep: false });
+  disabledModules = '';
+  /** The selected section tab; null until the first refresh has built the tabs. */
+  sectionTab: number | null = null;
+  /** Renewed with every answer that has flash sales, so the flash-sale card starts afresh. */
+  flashKey = 0;
+  /** Scroll offsets of the laid-out sections, in section order. */
+  sectionOffsets: number[] = [];
+  viewportHeight = 0;
+  tapScrolling = false;
+
+  private running: Promise<void> | undefined;
+
+  constructor(private readonly pickCity?: CityPicker) {
+    super();
+    makeObservable(this, {
+      city: observable,
+      tabTitles: observableRef,
+      disabledModules: observable,
+      sectionTab: observable,
+      flashKey: observable,
+      selectTab: action,
+    });
+  }
+
+  private get location(): LocationService {
+    return registry.find(LocationService);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    try {
+      void this.location.getLocationState().catch((error: unknown) => LogE('location state', error));
+    } catch (error) {
+      LogE('location state', error);
+    }
+  }
+
+  /** Reloads everything; while a refresh runs, the same one. */
+  doRefresh(): Promise<void> {
+    this.running ??= this.refreshOnce().finally(() => (this.running = undefined));
+    return this.running;
+  }
+
+  private async refreshOnce(): Promise<void> {
+    const { banners, circle } = readSlots(await Apis.getResource());
+    runInAction(() => {
+      if (banners) this.banners.replace(banners);
+      if (circle) this.circleItems.replace(circle);
+    });
+    const flashSales = await Apis.searchProductsV2('', 1, { isActivity: true, size: 3 });
+    const recommended = await Apis.searchProductsV2('', 1, { isRecommended: true });
+    runInAction(() => this.recommendedCars.replace(recommended));
+    const disabled = await Apis.getDisabledInfo();
+    const titles = sectionTitles(flashSales.length > 0, disabled);
+    runInAction(() => {
+      this.tabTitles = titles;
+      if (flashSales.length > 0) this.flashKey++;
+      // A kept tab past the new count lands on the last one.
+      this.sectionTab = Math.min(this.sectionTab ?? 0, titles.length - 1);
+      this.disabledModules = disabled;
+      this.flashSales.replace(flashSales);
+    });
+  }
+
+  override async getData(): Promise<string[]> {
+    await this.doRefresh();
+    return ['123'];
+  }
+
+  /** Lets the buyer choose the city; going back keeps it. */
+  async selectCity(): Promise<void> {
+    if (!this.location.located) {
+      try {
+        await this.location.getLocation({ showDialog: false });
+      } catch (error) {
+        LogE('location', error);
+      }
+    }
+    const chosen = await this.pickCity?.(this.city);
+    if (typeof chosen === 'string') runInAction(() => (this.city = chosen));
+  }
+
+  selectTab(index: number): void {
+    if (this.sectionTab !== null) this.sectionTab = index;
+  }
+}
