@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { AGREE_KEY, baseUrl, launchBrowser, newPhone } from './support/browser';
+import { expectAccessible } from './support/axe';
 
 const DIALOG_TITLE = '个人信息保护提示';
 const TABS = ['首页', '选车', '维塔圈', '我的'];
@@ -43,6 +44,7 @@ describe('first start and agreement', () => {
     const { context, page } = await newPhone(browser);
     try {
       const waited = await firstStart(page);
+      await expectAccessible(page, 'the agreement dialog over the splash screen');
       expect(waited).toBeGreaterThan(700);
       expect(waited).toBeLessThan(3000);
       expect(await page.getByAltText('维塔罗').isVisible()).toBe(true);
@@ -66,6 +68,7 @@ describe('first start and agreement', () => {
 
       await page.getByRole('button', { name: '不同意并退出' }).click();
       await page.getByText('应用已退出').waitFor();
+      await expectAccessible(page, 'the exit notice');
       expect(await agreeFlag(page)).toBeNull();
 
       // "重新打开" starts the app again; not agreed, it asks again.
@@ -89,6 +92,7 @@ describe('first start and agreement', () => {
       expect(await agreeFlag(page)).toBe('true');
       expect(await page.getByRole('tab').allTextContents()).toEqual(TABS);
       expect(await selectedTab(page)).toBe('首页');
+      await expectAccessible(page, 'the tab shell');
       expect(await page.getByText(DIALOG_TITLE).count()).toBe(0);
 
       await page.reload();

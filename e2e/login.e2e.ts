@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { agreeBeforehand, baseUrl, harnessPath, launchBrowser, newPhone } from './support/browser';
+import { expectAccessible } from './support/axe';
 
 // A signed-out buyer who has accepted the agreement before meets the login screen in place of a
 // guarded screen, signs in with the SMS code the stand-in backend issued, and reads the agreement.
@@ -63,6 +64,7 @@ async function openGuardedRoute(page: Page): Promise<void> {
   await page.evaluate(() => window.loginJourney.openOrderList());
   await page.getByLabel('手机号码').waitFor();
   expect(new URL(page.url()).hash).toBe(`#${GUARDED_LOGIN}`);
+  await expectAccessible(page, 'the login screen');
 }
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
@@ -127,6 +129,7 @@ describe('login by SMS code', () => {
       await page.locator('[data-route="/AppWebView"] header').getByText(title).waitFor();
       const frame = page.locator('[data-route="/AppWebView"] iframe');
       await frame.waitFor();
+      await expectAccessible(page, 'the web view');
       expect(await frame.getAttribute('src')).toBe(`${baseUrl()}${path}`);
       expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
       await page

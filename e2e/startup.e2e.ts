@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { expectAccessible } from './support/axe';
 import { agreeBeforehand, baseUrl, launchBrowser, newPhone } from './support/browser';
 
 let browser: Browser;
@@ -12,7 +13,7 @@ afterAll(async () => {
 
 const tabLabelFontSize = (page: Page, label: string) =>
   page
-    .locator('nav[role="tablist"]')
+    .locator('[role="tablist"]')
     .getByText(label, { exact: true })
     .evaluate((el) => getComputedStyle(el).fontSize);
 
@@ -36,6 +37,7 @@ describe('start-up', () => {
     expect(await page.title()).toBe('维塔罗');
     await page.waitForFunction(() => location.hash === '#/splash');
     await page.getByAltText('维塔罗').first().waitFor();
+    await expectAccessible(page, 'the splash screen');
     const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
     expect(background).toBe('rgb(243, 244, 245)');
     // The launcher icon is the tab's icon.
@@ -62,7 +64,7 @@ describe('start-up', () => {
     // The bottom bar's labels are 11 design units: 11 px on a 375-wide screen.
     expect(await tabLabelFontSize(page, '选车')).toBe('11px');
     const bar = await page
-      .locator('nav[role="tablist"]')
+      .locator('[role="tablist"]')
       .evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(bar).toBe('rgb(255, 255, 255)');
   });

@@ -36,7 +36,8 @@ const app = {
     "style-src 'self' 'unsafe-inline'",
     'img-src * data: blob:',
     'media-src * data: blob:',
-    "connect-src 'self' data: blob:",
+    // The API and map hosts are settings, and an update's installer may lie on any https host.
+    "connect-src 'self' https: data: blob:",
     'frame-src *',
     "object-src 'none'",
     "base-uri 'self'",

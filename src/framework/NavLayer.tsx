@@ -80,14 +80,15 @@ export const NavLayer = observer(function NavLayer({
   const motion = motionClass(entry);
   const style = layerStyle(entry, covered);
   if (entry.kind === 'page') {
+    // Each page is the main landmark of what it shows; the pages beneath are hidden.
     return (
-      <div
+      <main
         className={`nav-layer nav-page ${entry.look.opaque ? '' : 'nav-page-clear'} ${motion}`}
         style={style}
         data-route={entry.name}
       >
         <EntryContext.Provider value={entry}>{content(entry)}</EntryContext.Provider>
-      </div>
+      </main>
     );
   }
   const barrier = (

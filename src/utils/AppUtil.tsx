@@ -13,10 +13,8 @@ function isColumns(data: readonly unknown[]): data is readonly (readonly unknown
   return data.length > 0 && data.every(Array.isArray);
 }
 
-/** The app's toast, phone-number helpers, clipboard, dialler, keyboard and pickers. */
+/** The app's phone-number helpers, clipboard, dialler, keyboard, pickers and agreement dialog. */
 export const AppUtil = {
-  /** The feedback module's toast, for screens that reach it through AppUtil. */
-  showToast: Feedback.showToast,
 
   /** Exactly eleven digits, the first of them 1. */
   isMobile(text: string): boolean {

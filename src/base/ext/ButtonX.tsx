@@ -17,13 +17,15 @@ function gradient(colors: readonly string[]): string {
 
 interface PressableProps {
   onPressed?: (() => void) | null;
+  /** The name a screen reader gives it, when its content (an icon) has none. */
+  label?: string;
   className: string;
   style?: CSSProperties;
   children?: ReactNode;
 }
 
 // The innermost enabled pressable takes the tap, as with nested buttons on the phone.
-function Pressable({ onPressed, className, style, children }: PressableProps) {
+function Pressable({ onPressed, label, className, style, children }: PressableProps) {
   const enabled = onPressed != null;
   const press = (e: MouseEvent | KeyboardEvent) => {
     if (!onPressed) return;
@@ -35,6 +37,7 @@ function Pressable({ onPressed, className, style, children }: PressableProps) {
       role="button"
       tabIndex={enabled ? 0 : -1}
       aria-disabled={!enabled}
+      aria-label={label}
       className={className}
       style={style}
       onClick={enabled ? press : undefined}
@@ -47,16 +50,18 @@ function Pressable({ onPressed, className, style, children }: PressableProps) {
 
 export interface ToButtonProps {
   onPressed?: (() => void) | null;
+  label?: string;
   padding?: Padding;
   pressedOpacity?: number;
   children?: ReactNode;
 }
 
 /** A plain pressable that fades while pressed; disabled without onPressed. */
-export function ToButton({ onPressed, padding = 0, pressedOpacity = 0.6, children }: ToButtonProps) {
+export function ToButton({ onPressed, label, padding = 0, pressedOpacity = 0.6, children }: ToButtonProps) {
   return (
     <Pressable
       onPressed={onPressed}
+      label={label}
       className={css.button}
       style={{ padding, '--pressed-opacity': pressedOpacity } as CSSProperties}
     >

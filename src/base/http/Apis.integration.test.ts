@@ -15,6 +15,7 @@ import { ShopInfo } from '../../models/ShopInfo';
 import type { OrderListState } from './Apis';
 import { startSignedOutClient } from '../../test/http/signedOutClient';
 import type { StandIn } from '../../test/http/standIn';
+import { appInfo } from '../../platform/appInfo';
 
 // The catalogue, product, order and payment operations against the running stand-in, signed in as
 // the demo buyer.
@@ -57,7 +58,11 @@ afterAll(() => standIn?.stop());
 
 describe('home, catalogue and search', () => {
   test('disabled modules, home slots and the circle tab', async () => {
-    expect(await Apis.getDisabledInfo()).toEqual(expect.any(String));
+    // The stand-in hides the insurance module from version 0.9.0 only.
+    expect(await Apis.getDisabledInfo()).toBe('');
+    const older = { appName: '维塔罗', packageName: 'x', version: '0.9.0', buildNumber: '9', buildSignature: '' };
+    vi.spyOn(appInfo, 'read').mockResolvedValueOnce(older);
+    expect(await Apis.getDisabledInfo()).toBe('insurance');
     const slots = await Apis.getResource();
     const banners = ResourcesInfo.fromJson(slots.index_banner);
     expect(banners.resources?.length).toBeGreaterThan(0);

@@ -87,10 +87,13 @@ test('every answer the app reads fits its models', async () => {
   await Apis.getUserInfo();
   await Apis.getUserTel();
   await Apis.getMessageList(1);
-  await Apis.getUnReadNum();
+  // The demo buyer has unread order messages; the count is a whole number, not a text.
+  expect(await Apis.getUnReadNum()).toEqual(expect.any(Number));
+  expect(Number.isInteger(await Apis.getUnReadNum())).toBe(true);
   await Apis.getUpdateInfo();
 
-  await Apis.getDisabledInfo();
+  // Nothing is hidden from the current version.
+  expect(await Apis.getDisabledInfo()).toBe('');
   const slots = await Apis.getResource();
   for (const slot of Object.values(slots)) ResourcesInfo.fromJson(slot);
   await Apis.getResourceDetail();

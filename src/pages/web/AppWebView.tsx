@@ -32,6 +32,7 @@ function LoadingBar({ progress }: { progress: number }) {
         <div
           className={css.barFill}
           role="progressbar"
+          aria-label="页面加载进度"
           aria-valuemin={0}
           aria-valuemax={1}
           aria-valuenow={progress}

@@ -2,6 +2,7 @@ import { nav, useRouteEntry } from '../../framework';
 import { ToButton } from '../../base/ext/ButtonX';
 import { GetExtension } from '../../base/ext/GetExtension';
 import css from './BottomDialogSheet.module.css';
+import { useDialogLabel } from './useDialogTitle';
 
 export interface BottomDialogSheetProps {
   items: readonly unknown[];
@@ -22,8 +23,9 @@ export function BottomDialogSheet({ items, onIndex }: BottomDialogSheetProps) {
       </ToButton>
     </div>
   );
+  const named = useDialogLabel<HTMLDivElement>('请选择');
   return (
-    <div className={css.sheet}>
+    <div className={css.sheet} ref={named}>
       {items.map((item, i) =>
         row(
           String(item),

@@ -7,6 +7,7 @@ import { AppNavigator } from '../../routes/AppNavigator';
 import { xsp } from '../../utils/sizeUtil';
 import { MyScrollbar } from '../view/MyScrollbar';
 import css from './DialogAgreement.module.css';
+import { useDialogTitle } from './useDialogTitle';
 
 export const ACCEPTED = '1';
 export const REFUSED = '-1';
@@ -75,9 +76,10 @@ export function DialogAgreement({ cancelText, confirmText, call }: DialogAgreeme
     entry.settle(result);
     nav.removeRoute(entry);
   };
+  const named = useDialogTitle<HTMLDivElement>();
   return (
-    <div className={css.panel}>
-      <div className={css.title} style={GetExtension.bodyLarge}>
+    <div className={css.panel} ref={named.ref}>
+      <div className={css.title} id={named.id} style={GetExtension.bodyLarge}>
         个人信息保护提示
       </div>
       <div className={css.noticeArea}>

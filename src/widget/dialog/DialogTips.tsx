@@ -3,6 +3,7 @@ import { MainButton } from '../../base/ext/ButtonX';
 import { GetExtension } from '../../base/ext/GetExtension';
 import { xsp } from '../../utils/sizeUtil';
 import css from './DialogTips.module.css';
+import { useDialogTitle } from './useDialogTitle';
 
 export interface DialogTipsProps {
   content: string;
@@ -33,9 +34,10 @@ export function DialogTips({
     nav.removeRoute(entry);
   };
   const label = GetExtension.labelMedium;
+  const named = useDialogTitle<HTMLDivElement>();
   return (
-    <div className={css.panel} style={{ background: GetExtension.colorScheme.surface }}>
-      <div className={css.title} style={{ ...GetExtension.bodyLarge, fontWeight: 600 }}>
+    <div className={css.panel} ref={named.ref} style={{ background: GetExtension.colorScheme.surface }}>
+      <div className={css.title} id={named.id} style={{ ...GetExtension.bodyLarge, fontWeight: 600 }}>
         {title}
       </div>
       <div className={css.message} style={{ ...label, fontSize: xsp(14.5) }} data-nav-no-drag>

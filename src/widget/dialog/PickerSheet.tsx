@@ -4,6 +4,7 @@ import { nav, useRouteEntry } from '../../framework';
 import { argbToCss } from '../../utils/ColorUtil';
 import { xsp } from '../../utils/sizeUtil';
 import css from './PickerSheet.module.css';
+import { useDialogLabel } from './useDialogTitle';
 
 // The toolkit's colour of unselected controls (black at 54 %), and the confirm label's.
 const CANCEL_COLOR = argbToCss(0x8a000000);
@@ -27,13 +28,14 @@ export function PickerSheet({ columns, selected, onConfirm }: PickerSheetProps) 
   const entry = useRouteEntry();
   const [value, setValue] = useState(() => columns.map((column, i) => initialPosition(column, selected[i])));
   const wheelColumns = columns.map((column) => column.map((item, i) => ({ label: String(item), value: i })));
+  const named = useDialogLabel<HTMLDivElement>('请选择');
   const close = () => nav.removeRoute(entry);
   const confirm = () => {
     onConfirm([...value]);
     close();
   };
   return (
-    <div className={css.sheet}>
+    <div className={css.sheet} ref={named}>
       <div className={css.titleBar}>
         <span role="button" className={css.titleButton} style={{ color: CANCEL_COLOR }} onClick={close}>
           取消

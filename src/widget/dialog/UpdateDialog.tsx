@@ -12,6 +12,7 @@ import { MethodChannelUtil } from '../../utils/MethodChannelUtil';
 import { yw } from '../../utils/sizeUtil';
 import css from './UpdateDialog.module.css';
 import { Feedback } from '../../feedback/Feedback';
+import { useDialogTitle } from './useDialogTitle';
 
 const LATER_GREY = argbToCss(0xff999999);
 
@@ -108,10 +109,13 @@ export function UpdateDialog({ info }: { info: UpgradeInfo }) {
   const mainLabel = failed ? '点击重试' : progress >= 1 ? '安装' : '立即更新';
   const showActions = failed || progress <= 0 || progress >= 1;
   const canPostpone = !isForced(info) && progress < 1;
+  const named = useDialogTitle<HTMLDivElement>();
 
   return (
-    <div className={css.panel}>
-      <div className={css.title}>发现新版本</div>
+    <div className={css.panel} ref={named.ref}>
+      <div className={css.title} id={named.id}>
+        发现新版本
+      </div>
       <div className={css.version}>{info.versionName ?? ''}</div>
       <div className={css.message}>有新的更新，是否立即更新？</div>
       <div className={css.actions}>

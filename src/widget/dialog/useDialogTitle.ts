@@ -12,3 +12,12 @@ export function useDialogTitle<T extends HTMLElement>(): { ref: RefObject<T | nu
   }, [id]);
   return { ref, id };
 }
+
+/** Names the dialog or sheet layer of a content that shows no title: put `ref` on any of its elements. */
+export function useDialogLabel<T extends HTMLElement>(label: string): RefObject<T | null> {
+  const ref = useRef<T>(null);
+  useLayoutEffect(() => {
+    ref.current?.closest('[role="dialog"]')?.setAttribute('aria-label', label);
+  }, [label]);
+  return ref;
+}

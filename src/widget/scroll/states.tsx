@@ -31,7 +31,7 @@ function EmptyView({ controller }: { controller?: AnyRefreshController }) {
   return (
     <div className={css.column} onClick={controller ? () => retry(controller) : undefined}>
       <img className={css.picture} src={EMPTY_PICTURE} alt="" />
-      <span style={{ ...label, color: withOpacity(label.color, 0.7) }}>暂无数据</span>
+      <span style={label}>暂无数据</span>
     </div>
   );
 }
@@ -43,9 +43,9 @@ export function ErrorView({ text, onRetry }: { text: string; onRetry: () => void
   return (
     <button type="button" className={`${css.column} ${css.button}`} onClick={onRetry}>
       <img className={css.picture} src={EMPTY_PICTURE} alt="" />
-      <span style={{ ...GetExtension.bodyMedium, color: withOpacity(label.color, 0.7) }}>{text}</span>
+      <span style={{ ...GetExtension.bodyMedium, color: label.color }}>{text}</span>
       {Box.hBox5}
-      <span style={{ ...small, color: withOpacity(small.color, 0.7) }}>点我重试</span>
+      <span style={small}>点我重试</span>
     </button>
   );
 }

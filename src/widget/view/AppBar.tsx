@@ -26,7 +26,7 @@ export interface LeadingButtonProps {
 export function LeadingButton({ color, onTap }: LeadingButtonProps) {
   const stroke = color ?? GetExtension.colorScheme.onPrimary;
   return (
-    <ToButton onPressed={onTap ?? defaultBack} padding="0 11px 0 0">
+    <ToButton onPressed={onTap ?? defaultBack} label="返回" padding="0 11px 0 0">
       <div className={css.backBox} data-testid="app-bar-back">
         <svg
           width={22}
