@@ -9,9 +9,11 @@ export interface PicturePreviewArguments {
   onLongPress?: (url: string) => void;
 }
 
-/** The full-screen preview: opened directly, never by name; it fades in over the screen beneath. */
+/** The full-screen preview: opened directly, never by name; it fades in over the screen beneath, which shows through. */
 export const picturePreviewRoute = defineRoute<PicturePreviewArguments>({
   name: '/PicturePreview',
   transition: 'fade',
+  transitionMs: 350,
+  opaque: false,
   screen: () => import('./PicturePreviewScreen'),
 });

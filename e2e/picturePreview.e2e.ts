@@ -1,0 +1,93 @@
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { harnessUrl, launchBrowser, newPhone } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function open(which: '查看一张' | '查看三张'): Promise<{ page: Page; touch: CDPSession }> {
+  const { context, page } = await newPhone(browser);
+  await page.goto(harnessUrl('picture-preview'));
+  await page.getByRole('button', { name: which }).click();
+  await page.getByTestId('picture-preview').waitFor();
+  // The picture has arrived and the fade is over.
+  await expect.poll(() => page.getByRole('progressbar', { name: '加载进度' }).count()).toBe(0);
+  await page.waitForTimeout(400);
+  return { page, touch: await context.newCDPSession(page) };
+}
+
+const point = (x: number, y: number) => [{ x, y, id: 1 }];
+
+/** A finger moved from `from` by (dx, dy) in steps; released unless `hold`. */
+async function drag(touch: CDPSession, [x, y]: [number, number], dx: number, dy: number, hold = false) {
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x, y) });
+  const steps = 10;
+  for (let i = 1; i <= steps; i++) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(x + (dx * i) / steps, y + (dy * i) / steps),
+    });
+  }
+  if (!hold) await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const background = (page: Page) =>
+  page.getByTestId('picture-preview').evaluate((e) => getComputedStyle(e).backgroundColor);
+const slideTransform = (page: Page) =>
+  page.getByTestId('picture-preview').evaluate((e) => (e.firstElementChild as HTMLElement).style.transform);
+const beneathVisible = (page: Page) =>
+  page
+    .getByRole('heading', { name: '车型图片' })
+    .evaluate((h) => getComputedStyle(h).visibility === 'visible');
+
+describe('the picture preview', () => {
+  test('opens black over the screen beneath, which stays drawn under it', async () => {
+    const { page } = await open('查看一张');
+    expect(await background(page)).toBe('rgb(0, 0, 0)');
+    expect(await beneathVisible(page)).toBe(true);
+    expect(await page.locator('.adm-image-viewer-slide img, .adm-image-viewer-control img').count()).toBe(1);
+  });
+
+  test('dragged a little, the background fades and the page shrinks; released, it springs back', async () => {
+    const { page, touch } = await open('查看一张');
+    await drag(touch, [187, 400], 40, 90, true);
+    // d ≈ 98.5 of a diagonal of ≈ 894: the background at ≈ 0.78, the page at ≈ 0.89.
+    const [, , , alpha] = (await background(page)).match(/[\d.]+/g)!.map(Number);
+    expect(alpha).toBeGreaterThan(0.7);
+    expect(alpha).toBeLessThan(0.85);
+    // The page follows the finger (less the few pixels that start a drag).
+    const [x, y, scale] = (await slideTransform(page)).match(/[\d.]+/g)!.map(Number);
+    expect([x > 30 && x <= 40, y > 80 && y <= 90]).toEqual([true, true]);
+    expect(scale).toBeGreaterThan(0.88);
+    expect(scale).toBeLessThan(0.91);
+    expect(await beneathVisible(page)).toBe(true);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(600);
+    expect(await slideTransform(page)).toBe('translate(0px, 0px) scale(1)');
+    expect(await background(page)).toBe('rgb(0, 0, 0)');
+    expect(await page.getByTestId('picture-preview').count()).toBe(1);
+  });
+
+  test('dragged beyond a sixth of the diagonal in both axes, it closes', async () => {
+    const { page, touch } = await open('查看一张');
+    await drag(touch, [187, 300], -80, 160);
+    await expect.poll(() => page.getByTestId('picture-preview').count()).toBe(0);
+    expect(await page.evaluate(() => location.hash)).toBe('#/GalleryPage');
+  });
+
+  test('with three pictures a sideways swipe turns the page and a downward drag closes it', async () => {
+    const { page, touch } = await open('查看三张');
+    const indicator = page.locator('.adm-image-viewer-indicator');
+    expect(await indicator.textContent()).toBe('1 / 3');
+    await drag(touch, [300, 400], -220, 10);
+    await expect.poll(() => indicator.textContent()).toBe('2 / 3');
+    expect(await page.getByTestId('picture-preview').count()).toBe(1);
+    await drag(touch, [187, 300], 10, 220);
+    await expect.poll(() => page.getByTestId('picture-preview').count()).toBe(0);
+  });
+});
