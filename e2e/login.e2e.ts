@@ -93,7 +93,7 @@ describe('login by SMS code', () => {
     await page.getByText('登录', { exact: true }).click();
     await toast(page, '登录成功').waitFor();
     await page.locator(`[data-route="${GUARDED_LOGIN}"]`).waitFor({ state: 'detached' });
-    await page.getByRole('tablist').waitFor();
+    await page.getByRole('navigation', { name: '底部导航' }).waitFor();
     expect(new URL(page.url()).hash).toBe('#/main');
     // The guarded screen is not opened by itself.
     expect(await page.getByText('订单列表').count()).toBe(0);

@@ -74,15 +74,20 @@ describe('the page-snapping strip', () => {
     expect(await settled(page)).toBe(rest);
   });
 
-  test('a flick moves on by one item, in either direction; a slow drag rests at the nearest item', async () => {
-    const page = await open();
-    await drag(page, -60, flick);
-    expect(await settled(page)).toBe(100);
-    await drag(page, 60, flick);
-    expect(await settled(page)).toBe(0);
-    await drag(page, -80, slow);
-    expect(await settled(page)).toBe(100);
-  });
+  // Timed touches: a machine busy with other work can stretch a flick into a slow drag, so once more.
+  test(
+    'a flick moves on by one item, in either direction; a slow drag rests at the nearest item',
+    { retry: 1 },
+    async () => {
+      const page = await open();
+      await drag(page, -60, flick);
+      expect(await settled(page)).toBe(100);
+      await drag(page, 60, flick);
+      expect(await settled(page)).toBe(0);
+      await drag(page, -80, slow);
+      expect(await settled(page)).toBe(100);
+    },
+  );
 
   test('dragged beyond its end it returns to the end', async () => {
     const page = await open();

@@ -84,7 +84,7 @@ export function DiscountGridView({ items }: { items: readonly SearchProductInfo[
       onTouchCancel={onTouchEnd}
     >
       <XPageScrollPhysics
-        label="限时秒杀"
+        label="秒杀车型"
         style={{ transform: overDrag > 0 ? `translateX(${-overDrag}px)` : undefined }}
       >
         {items.map((item, i) => (
