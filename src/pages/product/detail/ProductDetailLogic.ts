@@ -5,7 +5,7 @@ import { Apis } from '../../../base/http/Apis';
 import { errorText } from '../../../base/http/result/AppException';
 import { config } from '../../../config';
 import { Feedback } from '../../../feedback/Feedback';
-import { nav } from '../../../framework';
+import { nav, registry } from '../../../framework';
 import type { ColorsInfo } from '../../../models/ColorsInfo';
 import { RefreshCarModel } from '../../../models/events/RefreshCarModel';
 import type { GroupOrderInfo } from '../../../models/GroupOrderInfo';
@@ -13,9 +13,14 @@ import { ProductDetailV2 } from '../../../models/ProductDetailV2';
 import type { ShopInfo } from '../../../models/ShopInfo';
 import { SkuModel } from '../../../models/SkuModel';
 import { AppNavigator } from '../../../routes/AppNavigator';
-import { AuthService } from '../../../services/AuthService';
-import { LogD, LogE } from '../../../utils/logUtils';
+import { SignedIn } from '../../../services/SignedIn';
+import { LogE } from '../../../utils/logUtils';
+import { showCarGroupDialog } from '../../../widget/dialog/DialogCarGroup';
+import { chooseCarColor } from '../../../widget/dialog/DialogCarColor';
 import { DialogContactUs } from '../../../widget/dialog/DialogContactUs';
+import { showCarVersionPicker } from '../../../widget/dialog/DialogCarMoodel';
+import { DialogShare } from '../../../widget/dialog/DialogShare';
+import { orderConfirmGate } from './orderConfirmGate';
 
 /** The colour pair the colour sheet answers. */
 export interface ColorAnswer {
@@ -29,20 +34,6 @@ interface Loaded {
   versions: ProductDetailV2[];
   current: ProductDetailV2;
   groups: boolean;
-}
-
-// The stand-in for the order hand-over: signed out, the guard of "/orderConfirm" would send the buyer
-// to the login screen; signed in, the order confirmation takes over once it is part of the app.
-function handOverToOrderConfirm(version: ProductDetailV2): void {
-  if (!AuthService.to.isLoggedInValue) {
-    AppNavigator.startLogin();
-    return;
-  }
-  LogD('order confirmation', {
-    uri: version.uri,
-    buyAlone: version.buyAlone,
-    inActivity: version.buyInActivity,
-  });
 }
 
 /** A fresh object with the same fields, so that observers of the selected unit redraw. */
@@ -74,6 +65,8 @@ export class ProductDetailLogic extends BaseRefreshController<string> {
   // Every load takes a number; only the newest writes what it found.
   private loadGeneration = 0;
   private collecting = false;
+  private sharing = false;
+  private groupDetailGeneration = 0;
 
   constructor(argument?: ProductDetailV2) {
     super();
@@ -202,6 +195,17 @@ export class ProductDetailLogic extends BaseRefreshController<string> {
     }
   }
 
+  /** Opens the colour sheet; a choice selects the unit of that pair. */
+  showColorPicker(): void {
+    void chooseCarColor(this);
+  }
+
+  /** Opens the version sheet over the page. */
+  showVersionPicker(): void {
+    if (this.versions.length === 0) return;
+    showCarVersionPicker(this.versions, this.currentVersion.uri ?? '', this);
+  }
+
   /** Selects the unit of the pair (a blank one when none has it), keeping the buy-alone flag. */
   changeColor(answer: ColorAnswer): void {
     try {
@@ -241,7 +245,7 @@ export class ProductDetailLogic extends BaseRefreshController<string> {
       const version = this.currentVersion;
       version.buyAlone = buyAlone;
       version.buyInActivity = isActivity;
-      handOverToOrderConfirm(version);
+      if ((await nav.to(orderConfirmGate, version)) === true) void this.onRefresh();
     } catch (error) {
       loading.close();
       void Feedback.showToast(errorText(error));
@@ -250,7 +254,7 @@ export class ProductDetailLogic extends BaseRefreshController<string> {
 
   /** Adds or removes the selected unit as a favourite; a tap while the call runs is ignored. */
   async collect(): Promise<void> {
-    if (!AuthService.to.isLoggedInValue) {
+    if (!registry.find(SignedIn).isLoggedInValue) {
       AppNavigator.startLogin();
       return;
     }
@@ -276,6 +280,21 @@ export class ProductDetailLogic extends BaseRefreshController<string> {
     }
   }
 
+  /** The share sheet with the version's card; a tap while the sheet is open is ignored. */
+  async share(): Promise<void> {
+    if (this.sharing) return;
+    this.sharing = true;
+    try {
+      const version = this.currentVersion;
+      version.tempCover = version.getImageValue({ color: this.selectedSku.colorText });
+      version.tempGroupOrderPrice = this.selectedSku.groupOrderPrice;
+      version.tempSuggestedPrice = this.selectedSku.suggestedPrice;
+      await nav.bottomSheet(createElement(DialogShare, { product: version, group: false }));
+    } finally {
+      this.sharing = false;
+    }
+  }
+
   /** The shop's contact sheet: a dealer can be called; the platform's own shop shows its hotline. */
   showContactDialog(): void {
     const shop = this.currentVersion.shop;
@@ -291,6 +310,22 @@ export class ProductDetailLogic extends BaseRefreshController<string> {
   /** A flash sale's end has passed with the page open: the ordinary offer applies from now on. */
   recheckFlashSale(): void {
     this.isFlashSale = this.selectedSku.isActivity();
+  }
+
+  /**
+   * Loads the group order and shows the join dialog; only the newest tap's answer opens it. A join
+   * buys at the group price, so the flash-sale flag is cleared first.
+   */
+  async showGroupDialog(order: GroupOrderInfo): Promise<void> {
+    const generation = ++this.groupDetailGeneration;
+    try {
+      const detail = await Apis.groupOrderDetail(order.groupUri ?? '');
+      if (generation !== this.groupDetailGeneration) return;
+      this.currentVersion.buyInActivity = false;
+      showCarGroupDialog(detail, this, orderConfirmGate);
+    } catch (error) {
+      void Feedback.showToast(errorText(error));
+    }
   }
 
   showMorePic(): void {

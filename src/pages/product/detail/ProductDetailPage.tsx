@@ -119,6 +119,9 @@ const InfoCard = observer(function InfoCard({ logic }: { logic: ProductDetailLog
       </div>
       <div className={css.titleRow}>
         <h1 className={css.title}>{version.title || '-'}</h1>
+        <ToButton onPressed={() => logic.showVersionPicker()}>
+          <span className={css.moreVersions} role="img" aria-label="切换版本" />
+        </ToButton>
       </div>
       <div className={css.tags}>
         {descriptionTags(version.description).map((piece, i) => (
@@ -128,9 +131,11 @@ const InfoCard = observer(function InfoCard({ logic }: { logic: ProductDetailLog
       </div>
       <CarTypeView logic={logic} />
       <div className={css.chips}>
-        <span className={css.chip}>
-          外饰：{sku.colorText ?? ''} 内饰：{sku.colorNsText ?? ''} 颜色
-        </span>
+        <ToButton onPressed={() => logic.showColorPicker()}>
+          <span className={css.chip}>
+            外饰：{sku.colorText ?? ''} 内饰：{sku.colorNsText ?? ''} 颜色 ›
+          </span>
+        </ToButton>
         <ToButton
           onPressed={() =>
             void nav.to(argumentRoute, {
@@ -152,7 +157,7 @@ const GroupSection = observer(function GroupSection({ logic }: { logic: ProductD
   return (
     <section className={css.card} aria-label="拼单">
       <h2 className={css.heading}>这些人已拼，参与可立即拼成</h2>
-      <CarGroupOrderList orders={logic.groupOrders} />
+      <CarGroupOrderList orders={logic.groupOrders} onJoin={(order) => void logic.showGroupDialog(order)} />
     </section>
   );
 });
@@ -388,13 +393,22 @@ const Failure = observer(function Failure({ logic }: { logic: ProductDetailLogic
   );
 });
 
+const ShareAction = observer(function ShareAction({ logic }: { logic: ProductDetailLogic }) {
+  if (!logic.showContent()) return null;
+  return (
+    <ToButton onPressed={() => void logic.share()}>
+      <span className={css.share} role="img" aria-label="分享" />
+    </ToButton>
+  );
+});
+
 /** The product page: cover, header, details and dealers, app bar, purchase bar, or the failure views. */
 export function ProductDetailPage({ logic }: { logic: ProductDetailLogic }) {
   return (
     <div className={css.page}>
       <Cover logic={logic} />
       <Body logic={logic} />
-      <div className={css.appBar}>{filterAppBar()}</div>
+      <div className={css.appBar}>{filterAppBar(<ShareAction logic={logic} />)}</div>
       <Failure logic={logic} />
       <PurchaseBar logic={logic} />
     </div>

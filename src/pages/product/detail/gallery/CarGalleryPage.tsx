@@ -130,7 +130,13 @@ export const CarGalleryPage = observer(function CarGalleryPage({ logic }: { logi
         colors={['#ffffff', '#ffffff']}
         color="#252525"
         light={false}
-        titleWidget={<span className={css.title}>{title}</span>}
+        titleWidget={
+          <ToButton onPressed={() => logic.showVersionPicker()}>
+            <span className={css.title}>
+              {title} <span aria-hidden>▾</span>
+            </span>
+          </ToButton>
+        }
         bottom={
           <UnderlineTabs
             indicator={{
