@@ -104,7 +104,10 @@ describe('NavHost', () => {
     expect(preview.className).toContain('nav-enter-fade');
     await settle(50);
     expect(preview.className).not.toContain('nav-enter-fade');
+    // Drawn, but neither reachable nor announced while the preview is over it.
     expect(below.style.visibility).toBe('');
+    expect([below.hasAttribute('inert'), below.getAttribute('aria-hidden')]).toEqual([true, 'true']);
+    expect(preview.hasAttribute('inert')).toBe(false);
     // An opaque page over the preview hides both.
     act(() => void nav.toNamed('/other'));
     await settle();

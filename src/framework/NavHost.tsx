@@ -3,20 +3,21 @@ import { useEffect, useLayoutEffect } from 'react';
 import { ExitNotice } from './ExitNotice';
 import { followHash } from './followHash';
 import { nav } from './nav';
-import { NavLayer } from './NavLayer';
+import { NavLayer, type LayerCover } from './NavLayer';
 import { SnackbarView } from './SnackbarView';
 import './NavHost.css';
 
 /**
- * A layer is covered once an opaque page above it has finished entering; covered layers stay mounted,
- * only hidden. A transparent page (a picture preview) leaves what lies beneath it drawn.
+ * A layer is covered once a page above it has finished entering: hidden under an opaque page (it stays
+ * mounted), drawn but inert under a transparent one (a picture preview), which it shows through.
  */
-function coveredKeys(): Set<string> {
-  const covered = new Set<string>();
-  let opaqueAbove = false;
+function covers(): Map<string, LayerCover> {
+  const covered = new Map<string, LayerCover>();
+  let above: LayerCover | null = null;
   for (const entry of [...nav.layers].reverse()) {
-    if (opaqueAbove) covered.add(entry.key);
-    if (entry.kind === 'page' && entry.look.opaque && entry.phase === 'shown') opaqueAbove = true;
+    if (above) covered.set(entry.key, above);
+    if (entry.kind === 'page' && entry.phase === 'shown' && above !== 'hidden')
+      above = entry.look.opaque ? 'hidden' : 'inert';
   }
   return covered;
 }
@@ -28,11 +29,11 @@ export const NavHost = observer(function NavHost({ initialRoute }: { initialRout
   }, [initialRoute]);
   useEffect(() => followHash(), []);
 
-  const covered = coveredKeys();
+  const covered = covers();
   return (
     <div className="nav-host">
       {nav.layers.map((entry) => (
-        <NavLayer key={entry.key} entry={entry} covered={covered.has(entry.key)} />
+        <NavLayer key={entry.key} entry={entry} cover={covered.get(entry.key)} />
       ))}
       <SnackbarView />
       <ExitNotice />

@@ -4,6 +4,9 @@ import { EntryContext } from './EntryContext';
 import { nav } from './nav';
 import type { RouteEntry } from './RouteEntry';
 
+/** How a layer beneath a page that has entered is covered: hidden, or drawn but inert. */
+export type LayerCover = 'hidden' | 'inert';
+
 /** A sheet dragged down by more than this share of its height closes. */
 const DRAG_CLOSE_SHARE = 0.3;
 
@@ -14,9 +17,9 @@ function motionClass(entry: RouteEntry): string {
   return '';
 }
 
-function layerStyle(entry: RouteEntry, covered: boolean): CSSProperties {
+function layerStyle(entry: RouteEntry, cover: LayerCover | undefined): CSSProperties {
   const ms = entry.phase === 'leaving' ? entry.look.exitMs : entry.look.enterMs;
-  return { animationDuration: `${ms}ms`, visibility: covered ? 'hidden' : undefined };
+  return { animationDuration: `${ms}ms`, visibility: cover === 'hidden' ? 'hidden' : undefined };
 }
 
 /** The entry's element, or the app's view of a screen still loading or failed to load. */
@@ -72,20 +75,23 @@ function SheetPanel({ entry }: { entry: RouteEntry }) {
 /** One entry drawn as an absolutely positioned layer of NavHost. */
 export const NavLayer = observer(function NavLayer({
   entry,
-  covered,
+  cover,
 }: {
   entry: RouteEntry;
-  covered: boolean;
+  cover?: LayerCover;
 }) {
   const motion = motionClass(entry);
-  const style = layerStyle(entry, covered);
+  const style = layerStyle(entry, cover);
   if (entry.kind === 'page') {
-    // Each page is the main landmark of what it shows; the pages beneath are hidden.
+    // Each page is the main landmark of what it shows; the pages beneath are hidden, or inert under a
+    // transparent page.
     return (
       <main
         className={`nav-layer nav-page ${entry.look.opaque ? '' : 'nav-page-clear'} ${motion}`}
         style={style}
         data-route={entry.name}
+        inert={cover === 'inert'}
+        aria-hidden={cover === 'inert' || undefined}
       >
         <EntryContext.Provider value={entry}>{content(entry)}</EntryContext.Provider>
       </main>
