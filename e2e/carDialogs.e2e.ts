@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { expectAccessible } from './support/axe';
 import { harnessUrl, launchBrowser, newPhone } from './support/browser';
 
 let browser: Browser;
@@ -29,6 +30,7 @@ describe('the colour and version sheets', () => {
     const outers = sheet.getByRole('group', { name: '外饰颜色' });
     const inners = sheet.getByRole('group', { name: '内饰颜色' });
     expect(await outers.locator('[aria-pressed="true"]').textContent()).toBe('曜石黑');
+    await expectAccessible(page, 'the colour sheet');
     await outers.getByRole('button', { name: /珍珠白/ }).click();
     expect(await inners.getByRole('button').allTextContents()).toEqual(['暖阳棕']);
     await outers.getByRole('button', { name: /曜石黑/ }).click();
@@ -42,6 +44,7 @@ describe('the colour and version sheets', () => {
     await page.getByRole('button', { name: '切换版本' }).click();
     const sheet = page.getByRole('dialog', { name: '切换版本' });
     await sheet.waitFor();
+    await expectAccessible(page, 'the version sheet');
     const cards = sheet.getByRole('button').filter({ hasText: '指导价' });
     expect(await cards.allTextContents()).toEqual([
       '2025款 Pro 长续航版18.99万指导价：21.99万',
@@ -65,6 +68,7 @@ describe('the group-order dialog', () => {
       expect(await dialog.getByText(/仅剩/).textContent()).toBe(`仅剩${left}个名额`);
       expect(await dialog.getByAltText('空位').count()).toBe(left);
       expect(await dialog.getByAltText('团长').count()).toBe(1);
+      await expectAccessible(page, `the group dialog with ${left} places`);
       // The places sit in rows inside the card.
       const card = (await dialog.locator('div').first().boundingBox())!;
       for (const place of await dialog.getByAltText('空位').all()) {
@@ -93,6 +97,7 @@ describe('the share sheet', () => {
     await page.getByRole('button', { name: `分享${what}` }).click();
     const sheet = page.getByRole('dialog', { name: '分享至' });
     await sheet.waitFor();
+    await expectAccessible(page, 'the share sheet');
     await sheet.getByRole('button', { name: '微信好友' }).click();
     const card = page.getByRole('dialog', { name: '微信分享' });
     await card.waitFor();

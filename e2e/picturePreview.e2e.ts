@@ -1,5 +1,6 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { expectAccessible } from './support/axe';
 import { harnessUrl, launchBrowser, newPhone } from './support/browser';
 
 let browser: Browser;
@@ -40,16 +41,16 @@ const background = (page: Page) =>
   page.getByTestId('picture-preview').evaluate((e) => getComputedStyle(e).backgroundColor);
 const slideTransform = (page: Page) =>
   page.getByTestId('picture-preview').evaluate((e) => (e.firstElementChild as HTMLElement).style.transform);
+// Drawn, though inert and hidden from assistive technology while the preview is over it.
 const beneathVisible = (page: Page) =>
-  page
-    .getByRole('heading', { name: '车型图片' })
-    .evaluate((h) => getComputedStyle(h).visibility === 'visible');
+  page.locator('h1', { hasText: '车型图片' }).evaluate((h) => getComputedStyle(h).visibility === 'visible');
 
 describe('the picture preview', () => {
   test('opens black over the screen beneath, which stays drawn under it', async () => {
     const { page } = await open('查看一张');
     expect(await background(page)).toBe('rgb(0, 0, 0)');
     expect(await beneathVisible(page)).toBe(true);
+    await expectAccessible(page, 'the picture preview');
     expect(await page.locator('.adm-image-viewer-slide img, .adm-image-viewer-control img').count()).toBe(1);
   });
 

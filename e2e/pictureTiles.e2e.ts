@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { expectAccessible } from './support/axe';
 import { harnessUrl, launchBrowser, newPhone } from './support/browser';
 
 let browser: Browser;
@@ -63,6 +64,7 @@ describe('picture tiles', () => {
       expect.stringMatching(/\/files\/u[0-9a-f]+\.png$/),
     ]);
     expect(await page.getByRole('button', { name: /等待上传|上传失败/ }).count()).toBe(0);
+    await expectAccessible(page, 'the uploaded tiles');
     // The tiles show the uploaded pictures.
     const shown = await page
       .getByAltText('反馈图片')
@@ -77,6 +79,7 @@ describe('picture tiles', () => {
     await failed.waitFor({ timeout: 10000 });
     const [record] = await pictures(page);
     expect(record.failed).toBe(true);
+    await expectAccessible(page, 'a failed tile');
     const bytes = [...readFileSync('public/assets/images/ic_tip.png')];
     await page.evaluate(
       ([path, data]) =>

@@ -78,7 +78,7 @@ describe('DialogCarColor', () => {
   test('swatches go through the colour parser: an unreadable value is no colour, not raw CSS', async () => {
     void open();
     await settle();
-    const swatch = (name: string) => chip('外饰颜色', name).querySelector('span > span') as HTMLElement;
+    const swatch = (name: string) => chip('外饰颜色', name).querySelector('span') as HTMLElement;
     expect(swatch('曜石黑').style.background).toBe('rgb(26, 26, 26)');
     expect(swatch('珍珠白').style.background).toBe('rgba(0, 0, 0, 0)');
   });

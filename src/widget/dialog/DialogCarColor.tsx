@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { ToButton } from '../../base/ext/ButtonX';
 import { GetExtension } from '../../base/ext/GetExtension';
 import { nav, useRouteEntry } from '../../framework';
 import type { ColorsInfo } from '../../models/ColorsInfo';
@@ -29,7 +28,8 @@ export interface DialogCarColorProps {
   colorNsText: string;
 }
 
-const GREY = argbToCss(0xffaeaeae);
+// The design's 0xFFAEAEAE is too faint to read on white; this grey keeps the contrast readable text needs.
+const GREY = argbToCss(0xff767676);
 const NO_COLOR = '#000000';
 /** Both lists at least this long: the taller scroll area. */
 const LONG_LIST = 4;
@@ -54,19 +54,22 @@ function Chip({
   const soldOut = (color.stockCount ?? 0) < 1;
   const text = selected ? GetExtension.bodyMedium.color : GetExtension.labelMedium.color;
   return (
-    <ToButton onPressed={onPressed}>
-      <span className={selected ? `${css.chip} ${css.selected}` : css.chip} aria-pressed={selected}>
-        <span
-          className={css.swatch}
-          style={{
-            background: swatchColor(color.value),
-            boxShadow: `0 0 4px ${swatchColor(color.value, 0.3)}`,
-          }}
-        />
-        <span style={{ ...GetExtension.bodyMedium, color: text }}>{name}</span>
-        {soldOut && <img className={css.soldOut} src={StringX.img('ic_sell_out.png')} alt="已售罄" />}
-      </span>
-    </ToButton>
+    <button
+      type="button"
+      className={selected ? `${css.chip} ${css.selected}` : css.chip}
+      aria-pressed={selected}
+      onClick={onPressed}
+    >
+      <span
+        className={css.swatch}
+        style={{
+          background: swatchColor(color.value),
+          boxShadow: `0 0 4px ${swatchColor(color.value, 0.3)}`,
+        }}
+      />
+      <span style={{ ...GetExtension.bodyMedium, color: text }}>{name}</span>
+      {soldOut && <img className={css.soldOut} src={StringX.img('ic_sell_out.png')} alt="已售罄" />}
+    </button>
   );
 }
 
