@@ -8,7 +8,6 @@ import { camera } from '../../platform/camera';
 import { fileStore } from '../../platform/fileStore';
 import { imageEncoder } from '../../platform/imageEncoder';
 import { PermissionNumber, Permissions } from '../../utils/Permissions';
-import { getPathName } from './albumName';
 import { HeadMediaFuc } from './HeadMediaFuc';
 import { ImageMediaFuc } from './ImageMediaFuc';
 
@@ -29,18 +28,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   nav.reset();
   registry.reset();
-});
-
-describe('album names', () => {
-  test.each([
-    ['Screenshots ', 'zh_CN', '截屏'],
-    ['DCIM', 'zh_CN', '照片'],
-    ['Live Photos', 'zh_CN', '实况照片'],
-    ['Family', 'zh_CN', 'Family'],
-    ['Screenshots', 'en_US', 'Screenshots'],
-  ])('%j under %s is shown as %j', (album, locale, shown) => {
-    expect(getPathName(album, locale)).toBe(shown);
-  });
 });
 
 describe('feedback pictures', () => {

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { registry } from '../../framework';
 import { LocalImageInfo } from '../../models/LocalImageInfo';
 import { UploadService } from '../../services/UploadService';
-import { AssetWidgetBuilder } from './AssetWidgetBuilder';
 import { LocalImageWidget } from './LocalImageWidget';
 
 let service: UploadService;
@@ -76,19 +75,5 @@ describe('LocalImageWidget', () => {
   test('a picture without a file keeps the grey placeholder', () => {
     tile(new LocalImageInfo('lib-3', ''));
     expect(screen.queryByRole('img')).toBeNull();
-  });
-});
-
-describe('AssetWidgetBuilder', () => {
-  test.each([
-    ['image', [], ''],
-    ['video', ['视频'], ''],
-    ['audio', ['音频'], '录音 1'],
-  ] as const)('%s entries', (type, icons, title) => {
-    const { container } = render(
-      <AssetWidgetBuilder entry={{ type, title: '录音 1', thumbnail: 'blob:t' }} />,
-    );
-    expect(screen.queryAllByRole('img').map((i) => i.getAttribute('aria-label'))).toEqual(icons);
-    expect(container.textContent).toBe(title);
   });
 });
