@@ -1,0 +1,118 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { expectAccessible } from './support/axe';
+import { agreeBeforehand, baseUrl, launchBrowser, newPhone } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A returning buyer (the agreement given before) on the home tab with its sections loaded. */
+async function openHome(): Promise<Page> {
+  const { context, page } = await newPhone(browser);
+  await agreeBeforehand(context);
+  await page.goto(baseUrl());
+  await page.getByTestId('home-car').first().waitFor({ timeout: 15000 });
+  return page;
+}
+
+const strip = (page: Page) => page.getByRole('region', { name: '秒杀车型' });
+
+/** A finger on the strip moved by dx in steps of stepMs, with given touch times. */
+async function drag(page: Page, dx: number, { steps, stepMs }: { steps: number; stepMs: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const box = (await strip(page).boundingBox())!;
+  let x = dx < 0 ? box.x + box.width - 40 : box.x + 40;
+  const y = box.y + box.height / 3;
+  let timestamp = Date.now() / 1000;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp });
+  await touch('touchStart', [{ x, y }]);
+  for (let i = 0; i < steps; i++) {
+    x += dx / steps;
+    timestamp += stepMs / 1000;
+    await touch('touchMove', [{ x, y }]);
+  }
+  await touch('touchEnd', []);
+}
+
+async function settledScroll(page: Page): Promise<number> {
+  let last = -1;
+  for (;;) {
+    await page.waitForTimeout(250);
+    const now = await strip(page).evaluate((e) => Math.round(e.scrollLeft));
+    if (now === last) return now;
+    last = now;
+  }
+}
+
+describe('the home tab', () => {
+  test('banners turn, the flash-sale strip counts down and snaps, the group-buy cars are listed', async () => {
+    const page = await openHome();
+    await expectAccessible(page, 'the home tab');
+
+    const activeBanner = () =>
+      page
+        .locator('[data-active="true"]')
+        .first()
+        .evaluate((dot) => [...dot.parentElement!.children].indexOf(dot));
+    const first = await activeBanner();
+    await expect.poll(activeBanner, { timeout: 6000 }).not.toBe(first);
+
+    const timer = strip(page).getByRole('timer').first();
+    const before = await timer.textContent();
+    await expect.poll(() => timer.textContent(), { timeout: 3000 }).not.toBe(before);
+
+    const cardWidth = await strip(page).evaluate((e) => (e.firstElementChild as HTMLElement).offsetWidth);
+    await drag(page, -80, { steps: 3, stepMs: 8 });
+    const rest = await settledScroll(page);
+    expect(rest % cardWidth).toBe(0);
+    expect(rest).toBeGreaterThan(0);
+
+    const cars = page.getByTestId('home-car');
+    expect(await cars.count()).toBeGreaterThan(3);
+    expect(await cars.first().textContent()).toMatch(/团购价 ¥ \d+\.\d\d 万/);
+  });
+
+  test('a tap on a section tab scrolls to its section; the finance entry opens its offer page', async () => {
+    const page = await openHome();
+    await page.getByRole('tab', { name: '维塔金融' }).click();
+    const finance = page.getByRole('region', { name: '维塔金融' });
+    await expect.poll(async () => (await finance.boundingBox())!.y, { timeout: 3000 }).toBeLessThan(812);
+    await finance.getByRole('button', { name: /详情/ }).click();
+    await page.getByText('维塔金融', { exact: true }).first().waitFor();
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/ProductArgumentPage');
+    await expectAccessible(page, 'the finance offer');
+  });
+
+  test('dragging the last flash-sale card past the end opens the flash-sale screen', async () => {
+    const page = await openHome();
+    await strip(page).evaluate((e) => e.scrollTo({ left: e.scrollWidth, behavior: 'instant' }));
+    await settledScroll(page);
+    await drag(page, -70, { steps: 14, stepMs: 30 });
+    await page.getByText('秒杀活动').first().waitFor({ timeout: 5000 });
+    expect(await page.evaluate(() => location.hash)).toBe('#/productDiscount');
+  });
+});
+
+describe('the flash-sale screen', () => {
+  test('lists the running flash sales with their countdowns, a sold-out one marked', async () => {
+    const page = await openHome();
+    await page.getByRole('button', { name: /更多/ }).first().click();
+    await page.getByText('秒杀活动').first().waitFor();
+    const cards = page.getByRole('button').filter({ hasText: '距秒杀仅剩' });
+    await cards.first().waitFor();
+    const texts = await cards.allTextContents();
+    expect(texts.length).toBeGreaterThan(2);
+    expect(texts.some((t) => t.includes('已抢光'))).toBe(true);
+    expect(texts.some((t) => t.includes('立即秒杀'))).toBe(true);
+    await expectAccessible(page, 'the flash-sale screen');
+    await cards.first().click();
+    await page.getByText('车辆详情').waitFor();
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/productDetails');
+  });
+});
