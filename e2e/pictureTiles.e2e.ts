@@ -72,6 +72,15 @@ describe('picture tiles', () => {
     expect(shown.map((src) => new URL(src).pathname)).toEqual(records.map((p) => new URL(p.url!).pathname));
   });
 
+  test('a photo taken with the camera is added and uploaded', async () => {
+    const page = await open();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '拍照' }).click();
+    await (await chooser).setFiles([png('ic_share_wx.png')]);
+    await expect.poll(async () => (await pictures(page))[0]?.url, { timeout: 10000 }).toMatch(/\/files\//);
+    expect(await tiles(page).count()).toBe(1);
+  });
+
   test('a picture the stand-in refuses shows 上传失败; a tap sends it again once it is a picture', async () => {
     const page = await open();
     await pick(page, [notAPicture]);
