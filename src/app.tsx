@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { appLifecycle, backKey, i18n, nav, NavHost } from './framework';
 import { preferredLocale } from './lang/preferredLocale';
 import { TranslationService } from './lang/TranslationService';
@@ -20,12 +20,15 @@ export function prepareApp(): void {
   i18n.setLocale(preferredLocale());
   nav.setRoutes(AppPages.routes);
   installScreenLoading();
+  // The first screen is on the stack before the first render, so it is drawn in one pass.
+  void nav.toNamed(splashRoute.name);
 }
 
 /** The root: the phone-sized column with its screen adaptation and theme, holding the route stack. */
 export function App() {
   const column = useRef<HTMLDivElement>(null);
-  useEffect(() => {
+  // Before the first paint: the screen's size and the theme's variables are part of drawing it.
+  useLayoutEffect(() => {
     document.title = '维塔罗';
     const detach = installScreenAdaptation(column.current ?? undefined);
     // The theme's font sizes follow the screen, so it is rebuilt when the size changes.
