@@ -1,5 +1,7 @@
 import type { AnyRoute } from '../framework';
 import { EnsureAuthMiddleware } from '../middleware/EnsureAuthMiddleware';
+import { cityPickRoute } from '../pages/city/cityPickRoute';
+import { cityRoute } from '../pages/city/cityRoute';
 import { loginRoute } from '../pages/login/loginRoute';
 import { mainRoute } from '../pages/main/mainRoute';
 import { productDetailRoute } from '../pages/product/detail/productDetailRoute';
@@ -14,6 +16,8 @@ type AnyAppRoute = AppRoute<any, any>;
 export const appRoutes: readonly AnyAppRoute[] = [
   splashRoute,
   mainRoute,
+  cityRoute,
+  cityPickRoute,
   discountRoute,
   productDetailRoute,
   loginRoute,

@@ -1,0 +1,35 @@
+// Writes the city pickers' region table and the pinyin of its city rows from china-area-data:
+//   npx tsx scripts/generateRegionTable.ts
+// Only six-digit codes are kept (the package also lists towns below the counties), and a map left
+// empty by that is dropped. The pinyin is computed here, so the app carries no converter.
+import { writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { pinyin } from 'pinyin-pro';
+import { cityRowNames, type RegionTable } from '../src/pages/city/regionRows';
+
+const require = createRequire(import.meta.url);
+const source = require('china-area-data/data.json') as Record<string, Record<string, string>>;
+const SIX_DIGITS = /^\d{6}$/;
+const byCode = (a: string, b: string) => Number(a) - Number(b);
+
+const table: Record<string, Record<string, string>> = {};
+for (const key of [
+  '86',
+  ...Object.keys(source)
+    .filter((k) => k !== '86' && SIX_DIGITS.test(k))
+    .sort(byCode),
+]) {
+  const entries = Object.entries(source[key])
+    .filter(([code]) => SIX_DIGITS.test(code))
+    .sort(([a], [b]) => byCode(a, b));
+  if (entries.length > 0) table[key] = Object.fromEntries(entries);
+}
+
+const names = [...new Set(cityRowNames(table as RegionTable))];
+const index = Object.fromEntries(names.map((name) => [name, pinyin(name, { toneType: 'none' })]));
+
+const out = new URL('../src/pages/city/', import.meta.url);
+writeFileSync(new URL('regionTable.json', out), `${JSON.stringify(table)}\n`);
+writeFileSync(new URL('cityPinyin.json', out), `${JSON.stringify(index, null, 1)}\n`);
+const codes = Object.values(table).reduce((n, map) => n + Object.keys(map).length, 0);
+console.log(`${Object.keys(table).length} maps, ${codes} codes, ${names.length} city names`);

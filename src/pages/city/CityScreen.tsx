@@ -1,0 +1,11 @@
+import { registry } from '../../framework';
+import { defineScreen } from '../../routes/defineRoute';
+import { CityLogic, type CityArguments } from './CityLogic';
+import { CityPage } from './CityPage';
+
+export default defineScreen<CityArguments | undefined>({
+  binding: (entry) => registry.lazyPut(CityLogic, () => new CityLogic(entry.arguments)),
+  page: (entry) => (
+    <CityPage logic={registry.find(CityLogic)} autofocus={String(entry.arguments?.autofocus) === 'true'} />
+  ),
+});
