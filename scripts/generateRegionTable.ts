@@ -5,6 +5,7 @@
 import { writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { pinyin } from 'pinyin-pro';
+import { format } from 'prettier';
 import { cityRowNames, type RegionTable } from '../src/pages/city/regionRows';
 
 const require = createRequire(import.meta.url);
@@ -29,7 +30,8 @@ const names = [...new Set(cityRowNames(table as RegionTable))];
 const index = Object.fromEntries(names.map((name) => [name, pinyin(name, { toneType: 'none' })]));
 
 const out = new URL('../src/pages/city/', import.meta.url);
-writeFileSync(new URL('regionTable.json', out), `${JSON.stringify(table)}\n`);
-writeFileSync(new URL('cityPinyin.json', out), `${JSON.stringify(index, null, 1)}\n`);
+const json = (value: unknown) => format(JSON.stringify(value), { parser: 'json' });
+writeFileSync(new URL('regionTable.json', out), await json(table));
+writeFileSync(new URL('cityPinyin.json', out), await json(index));
 const codes = Object.values(table).reduce((n, map) => n + Object.keys(map).length, 0);
 console.log(`${Object.keys(table).length} maps, ${codes} codes, ${names.length} city names`);
