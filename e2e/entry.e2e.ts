@@ -17,7 +17,9 @@ afterAll(async () => {
 
 const hash = (page: Page) => page.evaluate(() => location.hash);
 const agreeFlag = (page: Page) => page.evaluate((key) => localStorage.getItem(key), AGREE_KEY);
-const selectedTab = (page: Page) => page.locator('[role="tab"][aria-selected="true"]').textContent();
+// The tab bar of the shell (tabs inside a tab may have tab lists of their own).
+const tabBar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
+const selectedTab = (page: Page) => tabBar(page).locator('[role="tab"][aria-selected="true"]').textContent();
 
 /** Opens the app and measures how long the splash screen shows before the agreement dialog. */
 async function firstStart(page: Page): Promise<number> {
@@ -90,7 +92,7 @@ describe('first start and agreement', () => {
       await page.waitForFunction(() => location.hash === '#/main');
       expect(Date.now() - acceptedAt).toBeGreaterThanOrEqual(250);
       expect(await agreeFlag(page)).toBe('true');
-      expect(await page.getByRole('tab').allTextContents()).toEqual(TABS);
+      expect(await tabBar(page).getByRole('tab').allTextContents()).toEqual(TABS);
       expect(await selectedTab(page)).toBe('首页');
       await expectAccessible(page, 'the tab shell');
       expect(await page.getByText(DIALOG_TITLE).count()).toBe(0);
@@ -99,7 +101,7 @@ describe('first start and agreement', () => {
       await page.waitForFunction(() => location.hash === '#/main', undefined, { timeout: 5000 });
       expect(await page.getByText(DIALOG_TITLE).count()).toBe(0);
 
-      await page.getByRole('tab', { name: '我的' }).click();
+      await tabBar(page).getByRole('tab', { name: '我的' }).click();
       expect(await selectedTab(page)).toBe('我的');
       expect(await page.getByRole('heading', { name: '我的' }).isVisible()).toBe(true);
       await page.goBack();
