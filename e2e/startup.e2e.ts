@@ -11,9 +11,11 @@ afterAll(async () => {
   await browser?.close();
 });
 
+// The shell's tab bar (the home tab has section tabs of its own).
+const tabBar = (page: Page) => page.getByRole('navigation', { name: '底部导航' }).getByRole('tablist');
+
 const tabLabelFontSize = (page: Page, label: string) =>
-  page
-    .locator('[role="tablist"]')
+  tabBar(page)
     .getByText(label, { exact: true })
     .evaluate((el) => getComputedStyle(el).fontSize);
 
@@ -63,9 +65,7 @@ describe('start-up', () => {
     expect(browserDefault).toBe('28px');
     // The bottom bar's labels are 11 design units: 11 px on a 375-wide screen.
     expect(await tabLabelFontSize(page, '选车')).toBe('11px');
-    const bar = await page
-      .locator('[role="tablist"]')
-      .evaluate((el) => getComputedStyle(el).backgroundColor);
+    const bar = await tabBar(page).evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(bar).toBe('rgb(255, 255, 255)');
   });
 });

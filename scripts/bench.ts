@@ -17,7 +17,7 @@ const MARKERS = {
   // The page draws the splash picture itself before the script runs; the app's own splash screen has the logo's text.
   splash: 'img[src*="ic_logo"]',
   appSplash: 'img[alt="维塔罗"][src*="ic_logo"]',
-  main: '[role="tablist"]',
+  main: 'nav[aria-label="底部导航"] [role="tablist"]',
 };
 const BARE_MARKERS = { button: 'button' };
 const BARE_PATH = '/__bench__/bare/index.html';
