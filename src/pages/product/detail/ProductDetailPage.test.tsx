@@ -38,7 +38,7 @@ test.each([
     } else {
       expect(await screen.findByText('商品不存在或已过期')).toBeTruthy();
       expect(await screen.findByText(/推荐车/)).toBeTruthy();
-      expect(recommended).toHaveBeenCalledWith('', 0, { isRecommended: true });
+      expect(recommended).toHaveBeenCalledWith('', 1, { isRecommended: true });
     }
     // The bar's frame stays, empty.
     expect(screen.getByRole('toolbar', { name: '购买' }).textContent).toBe('');

@@ -9,7 +9,8 @@ export function ProductEmptyPage() {
   const [items, setItems] = useState<SearchProductInfo[]>([]);
   useEffect(() => {
     let live = true;
-    Apis.searchProductsV2('', 0, { isRecommended: true }).then(
+    // Pages count from 1: a page 0 is refused by the backend, which left the grid always empty.
+    Apis.searchProductsV2('', 1, { isRecommended: true }).then(
       (list) => live && setItems(list),
       () => undefined,
     );
