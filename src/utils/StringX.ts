@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-
 export interface ToMoneyOptions {
   /** With div 100 and two decimals: thousands separators, and a negative amount keeps its sign. */
   format?: boolean;
@@ -74,8 +72,10 @@ function toMoney(s: string, div: number, opts: ToMoneyOptions = {}): string {
 function toTime(s: string): string {
   const text = s.trim();
   if (!/^[+-]?\d+$/.test(text)) return '';
-  const time = dayjs(Number(text) * 1000);
-  return time.isValid() ? time.format('MM-DD HH:mm') : '';
+  const time = new Date(Number(text) * 1000);
+  if (Number.isNaN(time.getTime())) return '';
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(time.getMonth() + 1)}-${two(time.getDate())} ${two(time.getHours())}:${two(time.getMinutes())}`;
 }
 
 function ellipsis(s: string, n: number): string {
