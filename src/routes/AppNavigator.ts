@@ -4,9 +4,11 @@ import { StrRes } from '../lang/TranslationService';
 import { ClosePageEvent } from '../models/events/ClosePageEvent';
 import type { PhotoInfo } from '../models/PhotoInfo';
 import type { ProductDetailV2 } from '../models/ProductDetailV2';
+import type { ShopInfo } from '../models/ShopInfo';
 import { loginRoute } from '../pages/login/loginRoute';
 import { mainRoute, TabShell } from '../pages/main/mainRoute';
 import { PRODUCT_DETAIL_TAG, productDetailRoute } from '../pages/product/detail/productDetailRoute';
+import { STORE_TAG, storeRoute } from '../pages/store/storeRoute';
 import { webViewRoute } from '../pages/web/webViewRoute';
 import { LogW } from '../utils/logUtils';
 import { picturePreviewRoute } from '../widget/view/picturePreviewRoute';
@@ -64,6 +66,12 @@ export class AppNavigator {
   static startProductDetailPage(detail: ProductDetailV2): void {
     registry.find(EventBus).fire(new ClosePageEvent(PRODUCT_DETAIL_TAG));
     void nav.to(productDetailRoute, detail);
+  }
+
+  /** The shop page of `shop`; an open shop page leaves as the new one arrives, so there is only one. */
+  static startStorePage(shop: ShopInfo): void {
+    registry.find(EventBus).fire(new ClosePageEvent(STORE_TAG));
+    void nav.to(storeRoute, shop);
   }
 
   /** The user agreement on the operator's web host. */

@@ -4,9 +4,17 @@ import { cityPickRoute } from '../pages/city/cityPickRoute';
 import { cityRoute } from '../pages/city/cityRoute';
 import { loginRoute } from '../pages/login/loginRoute';
 import { mainRoute } from '../pages/main/mainRoute';
+import { brandRoute } from '../pages/product/brand/brandRoute';
+import { collectRoute } from '../pages/product/collect/collectRoute';
 import { productDetailRoute } from '../pages/product/detail/productDetailRoute';
 import { discountRoute } from '../pages/product/discount/discountRoute';
+import { historyRoute } from '../pages/product/history/historyRoute';
+import { searchResultRoute } from '../pages/search/result/searchResultRoute';
+import { searchRoute } from '../pages/search/searchRoute';
 import { splashRoute } from '../pages/splash/splashRoute';
+import { storeCollectRoute } from '../pages/store/collect/storeCollectRoute';
+import { storeDetailRoute } from '../pages/store/detail/storeDetailRoute';
+import { storeRoute } from '../pages/store/storeRoute';
 import type { AppRoute } from './defineRoute';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -17,9 +25,17 @@ export const appRoutes: readonly AnyAppRoute[] = [
   splashRoute,
   mainRoute,
   cityRoute,
+  brandRoute,
   cityPickRoute,
   discountRoute,
+  searchRoute,
+  searchResultRoute,
   productDetailRoute,
+  historyRoute,
+  collectRoute,
+  storeRoute,
+  storeDetailRoute,
+  storeCollectRoute,
   loginRoute,
 ];
 

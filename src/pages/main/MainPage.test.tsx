@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { appExit, backKey, nav, NavHost, registry } from '../../framework';
 import { MethodChannelUtil } from '../../utils/MethodChannelUtil';
+import { FindLogic } from '../circle/FindLogic';
+import { ProductLogic } from '../find/ProductLogic';
 import { HomeLogic } from '../home/HomeLogic';
 import { MainLogic } from './MainLogic';
 import { MainPage } from './MainPage';
@@ -18,12 +20,16 @@ beforeEach(() => {
   vi.useFakeTimers();
   backDesktop = vi.spyOn(MethodChannelUtil, 'backDesktop').mockResolvedValue(true);
   vi.spyOn(HomeLogic.prototype, 'doRefresh').mockResolvedValue();
+  vi.spyOn(ProductLogic.prototype, 'getData').mockResolvedValue([]);
+  vi.spyOn(FindLogic.prototype, 'getData').mockResolvedValue([]);
   nav.setRoutes([
     {
       name: '/main',
       screen: {
         binding: () => {
           registry.lazyPut(HomeLogic, () => new HomeLogic());
+          registry.lazyPut(ProductLogic, () => new ProductLogic());
+          registry.lazyPut(FindLogic, () => new FindLogic());
           registry.lazyPut(MainLogic, () => new MainLogic({ home: () => registry.find(HomeLogic) }));
         },
         page: () => <MainPage logic={registry.find(MainLogic)} />,

@@ -1,6 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { registry, useBackInterceptor } from '../../framework';
+import { FindLogic } from '../circle/FindLogic';
+import { FindPage } from '../circle/FindPage';
+import { ProductLogic } from '../find/ProductLogic';
+import { ProductPage } from '../find/ProductPage';
 import { HomeLogic } from '../home/HomeLogic';
 import { HomePage } from '../home/HomePage';
 import { StringX } from '../../utils/StringX';
@@ -20,8 +24,8 @@ const TABS: readonly Tab[] = [
     icon: 'ic_tab_a.png',
     page: (shell) => <HomePage logic={registry.find(HomeLogic)} shell={shell} />,
   },
-  { label: '选车', icon: 'ic_tab_b.png', page: () => <TabPlaceholder label="选车" /> },
-  { label: '维塔圈', icon: 'ic_tab_c.png', page: () => <TabPlaceholder label="维塔圈" /> },
+  { label: '选车', icon: 'ic_tab_b.png', page: () => <ProductPage logic={registry.find(ProductLogic)} /> },
+  { label: '维塔圈', icon: 'ic_tab_c.png', page: () => <FindPage logic={registry.find(FindLogic)} /> },
   { label: '我的', icon: 'ic_tab_d.png', page: () => <TabPlaceholder label="我的" /> },
 ];
 

@@ -3,6 +3,8 @@ import { defineScreen } from '../../routes/defineRoute';
 import { LocationService } from '../../services/LocationService';
 import { UpdateService } from '../../services/UpdateService';
 import { UploadService } from '../../services/UploadService';
+import { FindLogic } from '../circle/FindLogic';
+import { ProductLogic } from '../find/ProductLogic';
 import { HomeLogic } from '../home/HomeLogic';
 import { MainLogic } from './MainLogic';
 import { MainPage } from './MainPage';
@@ -14,7 +16,12 @@ export function MainBinding(): void {
   registry.put(UpdateService, new UpdateService(), { permanent: true });
   registry.put(LocationService, new LocationService(), { permanent: true });
   registry.lazyPut(HomeLogic, () => new HomeLogic());
-  registry.lazyPut(MainLogic, () => new MainLogic({ home: () => registry.find(HomeLogic) }));
+  registry.lazyPut(ProductLogic, () => new ProductLogic());
+  registry.lazyPut(FindLogic, () => new FindLogic());
+  registry.lazyPut(
+    MainLogic,
+    () => new MainLogic({ home: () => registry.find(HomeLogic), product: () => registry.find(ProductLogic) }),
+  );
   registry.lazyPut(TabShell, () => registry.find(MainLogic));
 }
 

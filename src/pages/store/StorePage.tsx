@@ -1,0 +1,144 @@
+import { observer } from 'mobx-react-lite';
+import { MainButton, ToButton } from '../../base/ext/ButtonX';
+import { StringX } from '../../utils/StringX';
+import { ImageUtil } from '../../utils/ImageUtil';
+import { xsw, yw } from '../../utils/sizeUtil';
+import { RefreshWidget } from '../../widget/scroll/RefreshWidget';
+import { BackAppBar } from '../../widget/view/AppBar';
+import { buildTag, productListItemViewV2 } from '../product/item/productCards';
+import { PLATFORM_TAGS, shopLogo } from './item/storeCards';
+import { StoreEmptyPage } from './StoreEmptyPage';
+import { STORE_HEADER, type StoreLogic } from './StoreLogic';
+import css from './StorePage.module.css';
+
+const RED = '#f4230c';
+
+function isNetworkError(text: string): boolean {
+  return text.includes('网络');
+}
+
+/** The header folds away as the list scrolls up and stretches as it is pulled down. */
+const Header = observer(function Header({ logic }: { logic: StoreLogic }) {
+  const offset = logic.scrollOffset;
+  const full = yw(STORE_HEADER);
+  const height = offset < 0 ? full - offset : Math.max(0, full - offset);
+  const self = logic.isSelfOperate;
+  const picture = self ? '' : (logic.detail.shopEnterprise?.showroom?.[0] ?? '');
+  return (
+    <div className={css.header} style={{ height }} aria-hidden>
+      {self ? (
+        <div
+          className={css.platformHeader}
+          style={{ transform: `translateY(${offset < 0 ? -offset / 2 : 0}px)` }}
+        >
+          维塔罗官方自营
+        </div>
+      ) : (
+        ImageUtil.load(picture, { width: xsw(1), height, radius: 0 })
+      )}
+    </div>
+  );
+});
+
+const ShopCard = observer(function ShopCard({ logic }: { logic: StoreLogic }) {
+  const { detail } = logic;
+  const self = logic.isSelfOperate;
+  const followed = detail.followed === true;
+  const identity = (
+    <span className={css.identity}>
+      {shopLogo(detail, self, 40)}
+      <strong className={css.name}>{detail.name ?? ''}</strong>
+      {!self && (
+        <span className={css.arrow} aria-hidden>
+          ›
+        </span>
+      )}
+    </span>
+  );
+  return (
+    <div className={css.card} style={{ marginTop: yw(126.5) }}>
+      <div className={css.cardRow}>
+        {self ? (
+          identity
+        ) : (
+          <ToButton onPressed={() => logic.toDetail()} label={`店铺介绍：${detail.name ?? ''}`}>
+            {identity}
+          </ToButton>
+        )}
+        <span className={css.flex} />
+        <ToButton onPressed={() => void logic.collect()} label={followed ? '取消关注' : '关注店铺'}>
+          <span className={`${css.follow} ${followed ? css.followed : ''}`} aria-hidden>
+            {followed ? '★' : '☆'}
+          </span>
+        </ToButton>
+      </div>
+      <div className={css.modelNum}>在售维塔 {detail.modelNum ?? 0} </div>
+      <div className={css.cardRow}>
+        {self ? (
+          <span className={css.tags}>{PLATFORM_TAGS.map(buildTag)}</span>
+        ) : (
+          <span className={css.address}>
+            <span aria-hidden className={css.pin}>
+              ⌖
+            </span>
+            {detail.shopEnterprise?.address ?? ''}
+          </span>
+        )}
+        <span className={css.flex} />
+        <MainButton onPressed={() => logic.showContactDialog()} border color={RED} padding="3px 10px">
+          <span className={css.call}>
+            <img src={StringX.img('ic_store_call.png')} alt="" width={14} height={14} />
+            {self ? '联系官方' : '电话咨询'}
+          </span>
+        </MainButton>
+      </div>
+    </div>
+  );
+});
+
+const Products = observer(function Products({ logic }: { logic: StoreLogic }) {
+  return (
+    <>
+      <ShopCard logic={logic} />
+      <h2 className={css.sectionTitle}>在售维塔</h2>
+      {logic.dataList.length === 0 ? (
+        <div className={css.empty}>
+          <img src={StringX.img('common_empty_img.png')} alt="" width={140} height={111} />
+          <span>暂无数据</span>
+        </div>
+      ) : (
+        <ul className={css.list} aria-label="在售车型">
+          {logic.dataList.map((item, i) => (
+            <li key={item.uri ?? i}>{productListItemViewV2(item, { showStore: false })}</li>
+          ))}
+        </ul>
+      )}
+    </>
+  );
+});
+
+const Body = observer(function Body({ logic }: { logic: StoreLogic }) {
+  const state = logic.loadState;
+  const closed = state === 3 && !isNetworkError(logic.errorText);
+  if (closed) return <StoreEmptyPage />;
+  return (
+    <>
+      {state === 1 && <Header logic={logic} />}
+      <div className={css.list}>
+        <RefreshWidget controller={logic} headerIconColor="#fff" slivers={<Products logic={logic} />} />
+      </div>
+    </>
+  );
+});
+
+/** "店铺详情": the shop's card over its header picture, and its cars on sale. */
+export function StorePage({ logic }: { logic: StoreLogic }) {
+  return (
+    <div className={css.page}>
+      <BackAppBar title="店铺详情" backgroundColor={RED} />
+      <div className={css.body}>
+        <Body logic={logic} />
+      </div>
+    </div>
+  );
+}
