@@ -3,6 +3,7 @@ import { Apis } from '../../base/http/Apis';
 import { registry } from '../../framework';
 import { SearchProductInfo } from '../../models/SearchProductInfo';
 import { LocationService } from '../../services/LocationService';
+import { prefetchHomeAnswers } from './homeAnswers';
 import { HomeLogic, sectionTitles } from './HomeLogic';
 
 const slots = (banners: string[], circle: string[]) => ({
@@ -73,6 +74,18 @@ describe('doRefresh', () => {
     expect(second).toBe(first);
     await first;
     expect(resource).toHaveBeenCalledTimes(1);
+    await logic.doRefresh();
+    expect(resource).toHaveBeenCalledTimes(2);
+  });
+
+  test('answers asked for ahead serve the first refresh only', async () => {
+    prefetchHomeAnswers();
+    prefetchHomeAnswers();
+    expect(resource).toHaveBeenCalledTimes(1);
+    const logic = home();
+    await logic.doRefresh();
+    expect(resource).toHaveBeenCalledTimes(1);
+    expect(logic.banners.map((b) => b.title)).toEqual(['b1']);
     await logic.doRefresh();
     expect(resource).toHaveBeenCalledTimes(2);
   });

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
 import { BaseRefreshController } from '../../base/controller/BaseRefreshController';
-import { Apis } from '../../base/http/Apis';
 import { registry } from '../../framework';
 import { Resources, ResourcesInfo } from '../../models/ResourcesInfo';
 import type { SearchProductInfo } from '../../models/SearchProductInfo';
+import { takeHomeAnswers } from './homeAnswers';
 import { LocationService } from '../../services/LocationService';
 import { LogE } from '../../utils/logUtils';
 
@@ -89,16 +89,19 @@ export class HomeLogic extends BaseRefreshController<string> {
     return this.running;
   }
 
+  // The four calls go out together; their answers are applied in this order, each only when the ones
+  // before it succeeded, so a failure leaves everything after it as it was.
   private async refreshOnce(): Promise<void> {
-    const { banners, circle } = readSlots(await Apis.getResource());
+    const { slots, flashSales: flash, recommended, disabledModules: disabledInfo } = takeHomeAnswers();
+    const { banners, circle } = readSlots(await slots);
     runInAction(() => {
       if (banners) this.banners.replace(banners);
       if (circle) this.circleItems.replace(circle);
     });
-    const flashSales = await Apis.searchProductsV2('', 1, { isActivity: true, size: 3 });
-    const recommended = await Apis.searchProductsV2('', 1, { isRecommended: true });
-    runInAction(() => this.recommendedCars.replace(recommended));
-    const disabled = await Apis.getDisabledInfo();
+    const flashSales = await flash;
+    const cars = await recommended;
+    runInAction(() => this.recommendedCars.replace(cars));
+    const disabled = await disabledInfo;
     const titles = sectionTitles(flashSales.length > 0, disabled);
     runInAction(() => {
       this.tabTitles = titles;

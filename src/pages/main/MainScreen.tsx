@@ -5,10 +5,15 @@ import { UpdateService } from '../../services/UpdateService';
 import { UploadService } from '../../services/UploadService';
 import { FindLogic } from '../circle/FindLogic';
 import { ProductLogic } from '../find/ProductLogic';
+import { prefetchHomeAnswers } from '../home/homeAnswers';
 import { HomeLogic } from '../home/HomeLogic';
 import { MainLogic } from './MainLogic';
 import { MainPage } from './MainPage';
 import { TabShell } from './mainRoute';
+
+// This chunk is fetched while the splash screen shows: the home tab's answers are asked for then, so
+// the tab has its content when it is first drawn.
+prefetchHomeAnswers();
 
 /** Starts the long-lived services, which stay for the whole process, and registers the shell's controller. */
 export function MainBinding(): void {

@@ -1,0 +1,37 @@
+import type { ResultMap } from '../../base/http/HttpUtil';
+import { Apis } from '../../base/http/Apis';
+import type { SearchProductInfo } from '../../models/SearchProductInfo';
+
+/** The four answers one home refresh is made of, asked for together. */
+export interface HomeAnswers {
+  slots: Promise<ResultMap>;
+  flashSales: Promise<SearchProductInfo[]>;
+  recommended: Promise<SearchProductInfo[]>;
+  disabledModules: Promise<string>;
+}
+
+function request(): HomeAnswers {
+  const answers: HomeAnswers = {
+    slots: Apis.getResource(),
+    flashSales: Apis.searchProductsV2('', 1, { isActivity: true, size: 3 }),
+    recommended: Apis.searchProductsV2('', 1, { isRecommended: true }),
+    disabledModules: Apis.getDisabledInfo(),
+  };
+  // Whoever takes them reports a failure; one never taken, or left behind an earlier failure, is not one.
+  for (const answer of Object.values(answers) as Promise<unknown>[]) answer.catch(() => undefined);
+  return answers;
+}
+
+let early: HomeAnswers | undefined;
+
+/** Asks ahead, while the splash screen shows, so the home tab has its content when it is first drawn. */
+export function prefetchHomeAnswers(): void {
+  early ??= request();
+}
+
+/** The answers asked for ahead, once; fresh ones otherwise. */
+export function takeHomeAnswers(): HomeAnswers {
+  const answers = early ?? request();
+  early = undefined;
+  return answers;
+}
