@@ -76,7 +76,9 @@ describe('money', () => {
       { finalPaymentPayState: 2, deliveryDepositPayState: 1 },
       '7,000.00',
     ],
-    ['no pay states', {}, '7,000.00'],
+    // An absent pay state is still to pay.
+    ['no pay states', {}, '1,000.00'],
+    ['the delivery deposit paid, no final pay state', { deliveryDepositPayState: 2 }, '3,000.00'],
   ])('getPayAll: %s', (_case, states, text) => {
     const order = new OrderInfo({
       needPay: 100000,

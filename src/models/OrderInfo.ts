@@ -169,12 +169,14 @@ export class OrderInfo extends jsonModel(
     return yuanText(this.suggestedPrice ?? 0);
   }
 
-  /** What has been paid, or is paid, in yuan. */
+  /** What has been paid, or is paid, in yuan; an absent pay state counts as still to pay. */
   getPayAll(): string {
     const needPay = this.needPay ?? 0;
     const deposit = this.actualDeliveryDeposit ?? 0;
-    if (this.finalPaymentPayState !== TO_PAY) return yuanText(needPay + deposit + (this.finalPayment ?? 0));
-    if (this.deliveryDepositPayState === TO_PAY) return yuanText(needPay);
-    return yuanText(needPay + deposit);
+    const toPay = (state: number | undefined) => state === undefined || state === TO_PAY;
+    const finalToPay = toPay(this.finalPaymentPayState);
+    if (finalToPay && toPay(this.deliveryDepositPayState)) return yuanText(needPay);
+    if (finalToPay) return yuanText(needPay + deposit);
+    return yuanText(needPay + deposit + (this.finalPayment ?? 0));
   }
 }

@@ -9,6 +9,9 @@ import { EventBus } from '../framework';
 import { ClosePageEvent } from '../models/events/ClosePageEvent';
 import { ProductDetailV2 } from '../models/ProductDetailV2';
 import { PRODUCT_DETAIL_TAG } from '../pages/product/detail/productDetailRoute';
+import { orderByUriRoute, orderDetailRoute } from '../pages/product/order/detail/orderDetailRoute';
+import { payResultRoute } from '../pages/product/order/payResult/payResultRoute';
+import { OrderInfo } from '../models/OrderInfo';
 // Declares "/productDiscount" linkable, as the route table's import does in the app.
 import '../pages/product/discount/discountRoute';
 import { picturePreviewRoute } from '../widget/view/picturePreviewRoute';
@@ -100,6 +103,79 @@ describe('startBackMain', () => {
     AppNavigator.startBackMain();
     expect(names()).toEqual(['/main']);
     expect(main.tabIndex).toBe(0);
+  });
+});
+
+describe('the order screens', () => {
+  // The real declarations (tags, one instance per tag) over stand-in screens.
+  const stub = <T extends { name: string }>(route: T) => ({
+    ...route,
+    screen: { page: () => createElement('p', null, route.name) },
+  });
+  beforeEach(() => {
+    nav.reset();
+    nav.setRoutes([
+      ...['/main', '/orderConfirm', '/orderList'].map((name) => stub({ name })),
+      stub(orderDetailRoute),
+      stub(orderByUriRoute),
+      stub(payResultRoute),
+    ]);
+    void nav.toNamed('/main');
+  });
+
+  test('startPaySucceed with off replaces the confirmation; its arguments carry the uris only', () => {
+    void nav.toNamed('/orderConfirm');
+    AppNavigator.startPaySucceed('o-1', { groupUri: 'g-1', off: true });
+    expect(names()).toEqual(['/main', '/payResult']);
+    expect(nav.current?.arguments).toEqual({
+      info: { orderUri: 'o-1', groupUri: 'g-1' },
+      isComplete: false,
+      off: true,
+      isCancel: false,
+    });
+  });
+
+  test('startPaySucceed does nothing over a pay result; an empty group uri is none', () => {
+    AppNavigator.startPaySucceed('o-1', { groupUri: '' });
+    const top = nav.current;
+    AppNavigator.startPaySucceed('o-2', { off: true });
+    expect(names()).toEqual(['/main', '/payResult']);
+    expect(nav.current).toBe(top);
+    expect(top?.arguments).toMatchObject({ info: { orderUri: 'o-1' } });
+    expect(top?.arguments).not.toHaveProperty('info.groupUri');
+  });
+
+  test('one pay result per order: a new one for the same order removes the older one', () => {
+    AppNavigator.startPaySucceed('o-1', { groupUri: 'g-1' });
+    void nav.toNamed('/orderList');
+    AppNavigator.startPaySucceed('o-2');
+    void nav.toNamed('/orderList');
+    AppNavigator.startPaySucceed('o-1', { isCancel: true });
+    expect(names()).toEqual(['/main', '/orderList', '/payResult', '/orderList', '/payResult']);
+    expect(
+      nav.stack
+        .filter((e) => e.name === '/payResult')
+        .map((e) => (e.arguments as { info: { orderUri: string } }).info.orderUri),
+    ).toEqual(['o-2', 'o-1']);
+  });
+
+  test("one order detail at a time, whichever route opened it; off takes the current screen's place", async () => {
+    void nav.toNamed('/order/o-7');
+    void AppNavigator.startOrderPage(new OrderInfo({ orderUri: 'o-8' }));
+    expect(names()).toEqual(['/main', '/orderDetail']);
+    void nav.toNamed('/orderConfirm');
+    void AppNavigator.startOrderPage(new OrderInfo({ orderUri: 'o-9' }), { off: true });
+    expect(names()).toEqual(['/main', '/orderDetail']);
+    const result = AppNavigator.startOrderPage(new OrderInfo({ orderUri: 'o-10' }));
+    nav.back('del');
+    await expect(result).resolves.toBe('del');
+  });
+
+  test('with off while a snackbar shows, the confirmation still leaves', () => {
+    void nav.toNamed('/orderConfirm');
+    nav.snackbar({ title: '温馨提示', message: '用户中途取消' });
+    void AppNavigator.startOrderPage(new OrderInfo({ orderUri: 'o-1' }), { off: true });
+    expect(names()).toEqual(['/main', '/orderDetail']);
   });
 });
 

@@ -3,16 +3,28 @@ import { EventBus, nav, pathOf, registry } from '../framework';
 import { StrRes } from '../lang/TranslationService';
 import { ClosePageEvent } from '../models/events/ClosePageEvent';
 import type { PhotoInfo } from '../models/PhotoInfo';
+import type { OrderInfo } from '../models/OrderInfo';
 import type { ProductDetailV2 } from '../models/ProductDetailV2';
 import type { ShopInfo } from '../models/ShopInfo';
 import { loginRoute } from '../pages/login/loginRoute';
 import { mainRoute, TabShell } from '../pages/main/mainRoute';
 import { PRODUCT_DETAIL_TAG, productDetailRoute } from '../pages/product/detail/productDetailRoute';
+import { orderDetailRoute, type OrderDetailResult } from '../pages/product/order/detail/orderDetailRoute';
+import { payResultRoute, type PayResultArguments } from '../pages/product/order/payResult/payResultRoute';
 import { STORE_TAG, storeRoute } from '../pages/store/storeRoute';
 import { webViewRoute } from '../pages/web/webViewRoute';
 import { LogW } from '../utils/logUtils';
 import { picturePreviewRoute } from '../widget/view/picturePreviewRoute';
 import { isLinkableRoute } from './defineRoute';
+
+export interface PaySucceedOptions {
+  /** The group order joined or started; absent for an order bought alone. */
+  groupUri?: string;
+  isCancel?: boolean;
+  isComplete?: boolean;
+  /** Replaces the current screen instead of covering it. */
+  off?: boolean;
+}
 
 const WEB_ADDRESS = /^https?:\/\//i;
 // Pages packaged with the app (the settings' SDK list).
@@ -66,6 +78,32 @@ export class AppNavigator {
   static startProductDetailPage(detail: ProductDetailV2): void {
     registry.find(EventBus).fire(new ClosePageEvent(PRODUCT_DETAIL_TAG));
     void nav.to(productDetailRoute, detail);
+  }
+
+  /**
+   * The order's detail; an open order detail leaves (one at a time). With `off` it takes the place of
+   * the current screen. Answers the detail's result.
+   */
+  static startOrderPage(
+    order: OrderInfo,
+    { off = false }: { off?: boolean } = {},
+  ): Promise<OrderDetailResult | undefined> {
+    return off ? nav.off(orderDetailRoute, order) : nav.to(orderDetailRoute, order);
+  }
+
+  /** The order's pay result (one per order); nothing happens while a pay result is the current screen. */
+  static startPaySucceed(
+    orderUri: string,
+    { groupUri, isCancel = false, isComplete = false, off = false }: PaySucceedOptions = {},
+  ): void {
+    if (nav.currentRoute === payResultRoute.name) return;
+    const args: PayResultArguments = {
+      info: groupUri ? { orderUri, groupUri } : { orderUri },
+      isComplete,
+      off,
+      isCancel,
+    };
+    void (off ? nav.off(payResultRoute, args) : nav.to(payResultRoute, args));
   }
 
   /** The shop page of `shop`; an open shop page leaves as the new one arrives, so there is only one. */
