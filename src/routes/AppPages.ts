@@ -4,6 +4,11 @@ import { cityPickRoute } from '../pages/city/cityPickRoute';
 import { cityRoute } from '../pages/city/cityRoute';
 import { loginRoute } from '../pages/login/loginRoute';
 import { mainRoute } from '../pages/main/mainRoute';
+import { aboutRoute } from '../pages/mine/about/aboutRoute';
+import { feedbackRoute } from '../pages/mine/feedback/feedbackRoute';
+import { messageListRoute } from '../pages/mine/message/messageListRoute';
+import { profileRoute } from '../pages/mine/profile/profileRoute';
+import { setRoute } from '../pages/mine/set/setRoute';
 import { brandRoute } from '../pages/product/brand/brandRoute';
 import { collectRoute } from '../pages/product/collect/collectRoute';
 import { productDetailRoute } from '../pages/product/detail/productDetailRoute';
@@ -24,10 +29,15 @@ type AnyAppRoute = AppRoute<any, any>;
 export const appRoutes: readonly AnyAppRoute[] = [
   splashRoute,
   mainRoute,
+  profileRoute,
   cityRoute,
   brandRoute,
   cityPickRoute,
+  setRoute,
   discountRoute,
+  messageListRoute,
+  aboutRoute,
+  feedbackRoute,
   searchRoute,
   searchResultRoute,
   productDetailRoute,

@@ -1,6 +1,11 @@
 import { when } from 'mobx';
 import { nav } from '../framework';
 import { mainRoute } from '../pages/main/mainRoute';
+import { identificationRoute } from '../pages/mine/about/identificationRoute';
+import { accountCancelRoute } from '../pages/mine/account/accountCancelRoute';
+import { accountRoute } from '../pages/mine/account/accountRoute';
+import { phoneRoute } from '../pages/mine/account/phoneRoute';
+import { notificationRoute } from '../pages/mine/notification/notificationRoute';
 import { argumentRoute } from '../pages/product/detail/argument/argumentRoute';
 import { galleryRoute } from '../pages/product/detail/gallery/galleryRoute';
 import { webViewRoute } from '../pages/web/webViewRoute';
@@ -8,7 +13,17 @@ import { picturePreviewRoute } from '../widget/view/picturePreviewRoute';
 import { ScreenLoadFailed, ScreenLoading } from '../widget/scroll/ScreenLoadStates';
 
 /** Screens opened without a route name, fetched ahead with the table's. */
-const UNNAMED_SCREENS = [webViewRoute, picturePreviewRoute, galleryRoute, argumentRoute];
+const UNNAMED_SCREENS = [
+  webViewRoute,
+  picturePreviewRoute,
+  galleryRoute,
+  argumentRoute,
+  accountRoute,
+  accountCancelRoute,
+  phoneRoute,
+  notificationRoute,
+  identificationRoute,
+];
 
 function whenIdle(run: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });

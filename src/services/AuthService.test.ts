@@ -299,3 +299,40 @@ describe('the account operations', () => {
     expect(settled).toBe('running');
   });
 });
+
+describe('what the mine screens ask of it', () => {
+  test.each([
+    ['may go (any answer)', { code: 0, data: 'no' }, ['/main', '/settings', '/phone'], null],
+    ['may not go', { code: 500, msg: '存在未完成的订单' }, ['/main', '/settings'], '存在未完成的订单'],
+  ])('canSignOut: an account that %s', async (_case, answer, stack, message) => {
+    const auth = await signedIn();
+    answers['account/can-signout'] = answer;
+    await auth.canSignOut();
+    await vi.waitFor(() => expect(routeNames()).toEqual(stack));
+    if (message) expect(toast).toHaveBeenCalledWith(message);
+    else expect(toast).not.toHaveBeenCalled();
+    if (!message) expect(fw.nav.current?.arguments).toEqual({ option: 'signOut' });
+  });
+
+  test('a login with a token refreshes the mine tab, a refresh without one does not; a logout clears its orders', async () => {
+    const { MineTab } = await import('./AuthService');
+    const auth = await signedIn();
+    answers['account/info'] = { code: 0, data: { originTel: '13900000000' } };
+    const tab = { onRefresh: vi.fn(async () => Promise.reject(new Error('tab failed'))), clearUnsharedOrders: vi.fn() };
+    fw.registry.put(MineTab, tab);
+    await auth.login();
+    expect(tab.onRefresh).not.toHaveBeenCalled();
+    await auth.login(new AccessToken('fresh'));
+    expect(tab.onRefresh).toHaveBeenCalledTimes(1);
+    auth.logout();
+    expect(tab.clearUnsharedOrders).toHaveBeenCalledTimes(1);
+  });
+
+  test('without a mine tab a login and a logout work as ever', async () => {
+    const auth = await signedIn();
+    answers['account/info'] = { code: 0, data: { originTel: '13900000000' } };
+    await auth.login(new AccessToken('fresh'));
+    auth.logout();
+    expect(auth.isLoggedIn).toBe(false);
+  });
+});

@@ -2,10 +2,11 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import type { HttpSession } from '../base/http/session';
 import { SignedIn } from './SignedIn';
 import { errorText } from '../base/http/result/AppException';
-import { Controller, registry } from '../framework';
+import { Controller, nav, registry } from '../framework';
 import { AccessToken } from '../models/AccessToken';
 import { LoginInfo } from '../models/LoginInfo';
 import { UserInfo } from '../models/UserInfo';
+import { phoneRoute } from '../pages/mine/account/phoneRoute';
 import { AppNavigator } from '../routes/AppNavigator';
 import { DataPersistence } from '../utils/DataPersistence';
 import { LogW } from '../utils/logUtils';
@@ -20,6 +21,24 @@ const LOGIN_SUPERSEDED = '请重新登录';
 
 // The backend operations and their models arrive after the first screen, which needs none of them.
 const loadApis = () => import('../base/http/Apis').then((module) => module.Apis);
+
+/** The mine tab as the authentication service sees it; its controller is registered under this type too. */
+export abstract class MineTab {
+  /** Reloads the tab after a login. */
+  abstract onRefresh(): unknown;
+  /** Forgets the signed-out user's unshared group orders. */
+  abstract clearUnsharedOrders(): void;
+}
+
+/** Reaches the mine tab when the tab shell has registered it; a tab that is not there has nothing to do. */
+function withMineTab(step: (tab: MineTab) => unknown): void {
+  try {
+    if (!registry.isRegistered(MineTab)) return;
+    void Promise.resolve(step(registry.find(MineTab))).catch(() => undefined);
+  } catch {
+    // The mine tab never fails a login or a logout.
+  }
+}
 
 export class AuthService extends Controller implements HttpSession, SignedIn {
   isLoggedIn = false;
@@ -100,6 +119,7 @@ export class AuthService extends Controller implements HttpSession, SignedIn {
     if (this.token !== held) throw LOGIN_SUPERSEDED;
     runInAction(() => (this.isLoggedIn = true));
     this.saveUserInfo(user);
+    if (token) withMineTab((tab) => tab.onRefresh());
   }
 
   /** Shows the profile and rewrites the certificate (not awaited); it needs a held token. */
@@ -126,6 +146,7 @@ export class AuthService extends Controller implements HttpSession, SignedIn {
       .then((Apis) => Apis.logout(ending))
       .catch(() => undefined);
     this.signOutLocally();
+    withMineTab((tab) => tab.clearUnsharedOrders());
     void DataPersistence.removeLoginCertificate();
     AppNavigator.startBackMain();
     if (needLogin) {
@@ -151,6 +172,17 @@ export class AuthService extends Controller implements HttpSession, SignedIn {
     } catch (error) {
       Feedback.showToast(errorText(error));
     }
+  }
+
+  /** Asks whether the account may be cancelled; when it may (whatever the answer), the code step opens. */
+  async canSignOut(): Promise<void> {
+    try {
+      await (await loadApis()).canSignOut();
+    } catch (error) {
+      Feedback.showToast(errorText(error));
+      return;
+    }
+    void nav.to(phoneRoute, { option: 'signOut' });
   }
 
   async updatePhoneCurrentCode(): Promise<boolean> {

@@ -246,4 +246,22 @@ describe('taking a picture out', () => {
     expect(service.progress.get(first.path)).toBe(1);
     expect(service.addresses.get(first.path)).toBe(first.url);
   });
+
+  test('the files it still needs: waiting, in flight and failed pictures, not uploaded or removed ones', async () => {
+    answerDelay = 300;
+    const [sent, inFlight, waiting, removed] = await Promise.all(
+      ['a.png', 'b.png', 'c.png', 'd.png'].map((name) => picked(name)),
+    );
+    const broken = await picked('e.png', 2048, false);
+    service.addImagePaths([sent]);
+    await idle();
+    service.addImagePaths([inFlight, waiting, removed, broken]);
+    service.removeImage(removed);
+    await vi.waitFor(() => expect(service.progress.get(inFlight.path)).toBe(0.01));
+    const held = (info: LocalImageInfo) => service.holdsFile(info.path);
+    expect([sent, inFlight, waiting, removed, broken].map(held)).toEqual([false, true, true, false, true]);
+    await idle();
+    expect([inFlight, waiting, broken].map(held)).toEqual([false, false, true]);
+    expect(service.holdsFile('/picked/never-queued.png')).toBe(false);
+  });
 });

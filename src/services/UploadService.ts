@@ -103,6 +103,11 @@ export class UploadService extends Controller {
     return next?.path ?? '';
   }
 
+  /** Whether a queued picture still needs its file: not uploaded yet (waiting, in flight or failed). */
+  holdsFile(path: string): boolean {
+    return this.queue.some((info) => info.path === path && !info.url && !this.addresses.has(path));
+  }
+
   /** Writes a result into every queued record of the path and into the maps. */
   updateInfo(path: string, { err, progress, url }: UpdateInfoOptions): void {
     for (const info of this.queue) {

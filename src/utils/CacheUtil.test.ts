@@ -45,4 +45,22 @@ describe('the cache directory', () => {
     expect(await fileStore.stat('/external/kmrv8.apk')).toEqual({ type: 'file', size: 5 });
     await vi.waitFor(async () => expect(await keys(box)).toEqual([]));
   });
+
+  test('clearing keeps the files it is told to keep, such as a picture still to be uploaded', async () => {
+    await fileStore.write('/temp/picked-1.jpg', bytes(10));
+    await fileStore.write('/temp/picked-2.jpg', bytes(20));
+    await fileStore.write('/temp/crop/old.jpg', bytes(30));
+
+    await CacheUtil.requestPermission('/temp', (path) => path === '/temp/picked-2.jpg');
+
+    expect(await fileStore.list('/temp')).toEqual(['/temp/picked-2.jpg']);
+    expect(await CacheUtil.getTotalSizeOfFilesInDir('/temp')).toBe(20);
+  });
+
+  test('a failure while clearing reaches the caller', async () => {
+    await fileStore.write('/temp/a.jpg', bytes(10));
+    const remove = vi.spyOn(fileStore, 'remove').mockRejectedValueOnce(new Error('disk'));
+    await expect(CacheUtil.requestPermission('/temp')).rejects.toThrow('disk');
+    remove.mockRestore();
+  });
 });

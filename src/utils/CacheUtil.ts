@@ -1,6 +1,5 @@
 import { fileStore } from '../platform/fileStore';
 import { DBUtil } from './DBUtil';
-import { LogD, LogE } from './logUtils';
 
 const UNITS = [' B', ' KB', ' MB', ' G'];
 
@@ -28,20 +27,23 @@ export class CacheUtil {
     return `${Math.sign(value) * Math.round(Math.abs(value))}${UNITS[unit]}`;
   }
 
-  /** Deletes a file or a directory with everything in it; errors are logged and swallowed. */
-  static async delDir(entity: string): Promise<void> {
-    try {
-      const stat = await fileStore.stat(entity);
-      if (stat?.type === 'directory') LogD(entity);
-      if (stat) await fileStore.remove(entity);
-    } catch (error) {
-      LogE(`delDir ${entity}`, error);
-    }
+  /**
+   * The settings screen's "清除缓存": empties the response cache and deletes the files under the
+   * directory, except those `keep` names (a picture still to be uploaded). Asks for no permission; a
+   * failure reaches the caller, so the screen can say so.
+   */
+  static async requestPermission(directory: string, keep: (path: string) => boolean = () => false): Promise<void> {
+    DBUtil.clean();
+    await CacheUtil.clearFiles(directory, keep);
   }
 
-  /** The settings screen's "清除缓存": empties the response cache and deletes the directory. Asks for no permission. */
-  static async requestPermission(directory: string): Promise<void> {
-    DBUtil.clean();
-    await CacheUtil.delDir(directory);
+  private static async clearFiles(entity: string, keep: (path: string) => boolean): Promise<void> {
+    const stat = await fileStore.stat(entity);
+    if (!stat) return;
+    if (stat.type === 'file') {
+      if (!keep(entity)) await fileStore.remove(entity);
+      return;
+    }
+    for (const entry of await fileStore.list(entity)) await CacheUtil.clearFiles(entry, keep);
   }
 }

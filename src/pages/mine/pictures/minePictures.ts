@@ -1,0 +1,23 @@
+// The mine screens' icons, drawn for this app (the packaged image set has none of them).
+export { default as nextIcon } from './next.svg';
+export { default as notifyIcon } from './notify.svg';
+export { default as settingsIcon } from './settings.svg';
+export { default as collectIcon } from './collect.svg';
+export { default as storeIcon } from './store.svg';
+export { default as footIcon } from './foot.svg';
+export { default as ticketIcon } from './ticket.svg';
+export { default as orderUnpaidIcon } from './order-unpaid.svg';
+export { default as orderUnsharedIcon } from './order-unshared.svg';
+export { default as orderProgressIcon } from './order-progress.svg';
+export { default as orderDoneIcon } from './order-done.svg';
+export { default as orderCanceledIcon } from './order-canceled.svg';
+export { default as insuranceIcon } from './insurance.svg';
+export { default as washIcon } from './wash.svg';
+export { default as careIcon } from './care.svg';
+export { default as serviceIcon } from './service.svg';
+export { default as aboutIcon } from './about.svg';
+export { default as phoneIcon } from './phone.svg';
+export { default as emailIcon } from './email.svg';
+export { default as wechatIcon } from './wechat.svg';
+export { default as addIcon } from './add.svg';
+export { default as licencePicture } from './licence.svg';
