@@ -112,10 +112,14 @@ export class ProductDetailLogic extends BaseRefreshController<string> {
   async getInfo(uri: string): Promise<boolean> {
     const generation = ++this.loadGeneration;
     const showDel = this.currentVersion.showDel;
-    const dealers = await Apis.productDealers(uri);
+    // Both calls go out together; the dealers' failure still fails the load first.
+    const dealersCall = Apis.productDealers(uri);
+    const detailCall = Apis.getProductDetailV2(uri, showDel, this.openedUri, this.openedSkuUri);
+    detailCall.catch(() => undefined);
+    const dealers = await dealersCall;
     let versions: ProductDetailV2[];
     try {
-      versions = await Apis.getProductDetailV2(uri, showDel, this.openedUri, this.openedSkuUri);
+      versions = await detailCall;
     } catch {
       versions = await Apis.getProductDetailV2(uri, true, this.openedUri, this.openedSkuUri);
     }

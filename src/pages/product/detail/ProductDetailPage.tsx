@@ -346,7 +346,7 @@ const TabBody = observer(function TabBody({ logic }: { logic: ProductDetailLogic
           ))}
         </UnderlineTabs>
       </div>
-      <div hidden={current !== '详情'}>
+      <div className={css.details} hidden={current !== '详情'}>
         <ShopSection logic={logic} />
         <PurchaseInfo logic={logic} />
         <Pictures logic={logic} />
