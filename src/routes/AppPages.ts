@@ -13,6 +13,10 @@ import { brandRoute } from '../pages/product/brand/brandRoute';
 import { collectRoute } from '../pages/product/collect/collectRoute';
 import { productDetailRoute } from '../pages/product/detail/productDetailRoute';
 import { discountRoute } from '../pages/product/discount/discountRoute';
+import { orderConfirmRoute } from '../pages/product/order/confirm/orderConfirmRoute';
+import { orderByUriRoute, orderDetailRoute } from '../pages/product/order/detail/orderDetailRoute';
+import { orderListRoute } from '../pages/product/order/list/orderListRoute';
+import { payResultRoute } from '../pages/product/order/payResult/payResultRoute';
 import { historyRoute } from '../pages/product/history/historyRoute';
 import { searchResultRoute } from '../pages/search/result/searchResultRoute';
 import { searchRoute } from '../pages/search/searchRoute';
@@ -43,9 +47,14 @@ export const appRoutes: readonly AnyAppRoute[] = [
   productDetailRoute,
   historyRoute,
   collectRoute,
+  orderConfirmRoute,
+  orderListRoute,
+  orderDetailRoute,
+  orderByUriRoute,
   storeRoute,
   storeDetailRoute,
   storeCollectRoute,
+  payResultRoute,
   loginRoute,
 ];
 
