@@ -9,6 +9,8 @@ import { ShopInfo } from '../../../models/ShopInfo';
 import { AppNavigator } from '../../../routes/AppNavigator';
 import { SignedIn } from '../../../services/SignedIn';
 import { ProductDetailLogic } from './ProductDetailLogic';
+import { EnsureAuthMiddleware } from '../../../middleware/EnsureAuthMiddleware';
+import { orderConfirmRoute } from '../order/confirm/orderConfirmRoute';
 
 const HOUR = 3600;
 const now = () => Math.floor(Date.now() / 1000);
@@ -171,6 +173,8 @@ describe('toOrderConfirm', () => {
     nav.setRoutes([
       { name: '/productDetails', screen: { page: () => null } },
       { name: '/login', screen: { page: () => null } },
+      // Guarded as in the app's route table.
+      { ...orderConfirmRoute, guards: [new EnsureAuthMiddleware()], screen: { page: () => null } },
     ]);
     void nav.toNamed('/productDetails');
   });

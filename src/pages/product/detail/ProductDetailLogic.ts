@@ -13,6 +13,7 @@ import { ProductDetailV2 } from '../../../models/ProductDetailV2';
 import type { ShopInfo } from '../../../models/ShopInfo';
 import { SkuModel } from '../../../models/SkuModel';
 import { AppNavigator } from '../../../routes/AppNavigator';
+import { orderConfirmRoute } from '../order/confirm/orderConfirmRoute';
 import { SignedIn } from '../../../services/SignedIn';
 import { LogE } from '../../../utils/logUtils';
 import { showCarGroupDialog } from '../../../widget/dialog/DialogCarGroup';
@@ -20,7 +21,6 @@ import { chooseCarColor } from '../../../widget/dialog/DialogCarColor';
 import { DialogContactUs } from '../../../widget/dialog/DialogContactUs';
 import { showCarVersionPicker } from '../../../widget/dialog/DialogCarMoodel';
 import { DialogShare } from '../../../widget/dialog/DialogShare';
-import { orderConfirmGate } from './orderConfirmGate';
 
 /** The colour pair the colour sheet answers. */
 export interface ColorAnswer {
@@ -249,7 +249,7 @@ export class ProductDetailLogic extends BaseRefreshController<string> {
       const version = this.currentVersion;
       version.buyAlone = buyAlone;
       version.buyInActivity = isActivity;
-      if ((await nav.to(orderConfirmGate, version)) === true) void this.onRefresh();
+      if ((await nav.to(orderConfirmRoute, version)) === true) void this.onRefresh();
     } catch (error) {
       loading.close();
       void Feedback.showToast(errorText(error));
@@ -326,7 +326,7 @@ export class ProductDetailLogic extends BaseRefreshController<string> {
       const detail = await Apis.groupOrderDetail(order.groupUri ?? '');
       if (generation !== this.groupDetailGeneration) return;
       this.currentVersion.buyInActivity = false;
-      showCarGroupDialog(detail, this, orderConfirmGate);
+      showCarGroupDialog(detail, this, orderConfirmRoute);
     } catch (error) {
       void Feedback.showToast(errorText(error));
     }
