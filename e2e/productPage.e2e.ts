@@ -119,6 +119,10 @@ describe('the product page of a car of the platform shop', () => {
     await dealers.first().waitFor();
     expect(await dealers.filter({ hasText: '同城' }).count()).toBeGreaterThan(0);
     expect(await dealers.first().textContent()).toMatch(/万起/);
+    await dealers.first().getByRole('button', { name: '查看店铺' }).click();
+    await expect.poll(() => hash(page)).toBe('#/store');
+    await back(page);
+    await expect.poll(() => hash(page)).toBe('#/productDetails');
 
     await bar(page).getByRole('button', { name: '客服' }).click();
     const contact = page.getByRole('dialog', { name: '联系店铺' });

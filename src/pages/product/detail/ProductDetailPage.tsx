@@ -5,6 +5,7 @@ import { MainButton, ToButton } from '../../../base/ext/ButtonX';
 import { nav, registry } from '../../../framework';
 import { Box } from '../../../res/style';
 import { LocationService } from '../../../services/LocationService';
+import { AppNavigator } from '../../../routes/AppNavigator';
 import { ImageUtil } from '../../../utils/ImageUtil';
 import { xsw, yw } from '../../../utils/sizeUtil';
 import { RefreshWidget } from '../../../widget/scroll/RefreshWidget';
@@ -203,16 +204,21 @@ const ShopSection = observer(function ShopSection({ logic }: { logic: ProductDet
   const sameCity = !own && logic.selectedSku.getCity() !== '' && logic.selectedSku.getCity() === located();
   return (
     <section className={css.card} aria-label="店铺">
-      <div className={css.shopHead}>
-        {ImageUtil.load(own ? 'assets/images/ic_shop_head.png' : (shop.logo ?? ''), {
-          width: 34,
-          height: 34,
-          radius: 17,
-          alt: '',
-        })}
-        <span className={css.shopName}>{shop.name ?? ''}</span>
-        {own && <span className={css.badge}>自营</span>}
-      </div>
+      <ToButton onPressed={() => AppNavigator.startStorePage(shop)}>
+        <span className={css.shopHead}>
+          {ImageUtil.load(own ? 'assets/images/ic_shop_head.png' : (shop.logo ?? ''), {
+            width: 34,
+            height: 34,
+            radius: 17,
+            alt: '',
+          })}
+          <span className={css.shopName}>{shop.name ?? ''}</span>
+          {own && <span className={css.badge}>自营</span>}
+          <span className={css.grey} aria-hidden>
+            ›
+          </span>
+        </span>
+      </ToButton>
       {!own && <div className={css.grey}>{shop.address ?? ''}</div>}
       <div className={css.tags}>
         {own && buildTag('官方自营')}

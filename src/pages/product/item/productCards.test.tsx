@@ -106,6 +106,16 @@ describe('buildStoreTitle', () => {
     expect(container.textContent).not.toContain('自营');
   });
 
+  test('a shop row opens its shop; the row of a missing shop is no button', () => {
+    const open = vi.spyOn(AppNavigator, 'startStorePage').mockImplementation(() => {});
+    const shop = ShopInfo.fromJson({ name: '杭州店', uri: 'shop-1' });
+    render(buildStoreTitle(shop));
+    fireEvent.click(screen.getByRole('button', { name: /杭州店/ }));
+    expect(open).toHaveBeenCalledWith(shop);
+    render(buildStoreTitle(undefined));
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+
   test('the platform shop shows the packaged logo and the badge, even with its own logo', () => {
     const shop = ShopInfo.fromJson({ name: '官方店', selfOperate: 2, logo: 'https://x/logo.png' });
     const { container } = render(buildStoreTitle(shop));

@@ -214,11 +214,11 @@ function PlatformBadge() {
 }
 
 /**
- * The one-line shop row. The shop page is not part of the app yet, so the row only shows the shop.
- * `margin`: its inner space left and right (px).
+ * The one-line shop row, opening the shop; without a shop it names the platform and opens nothing
+ * (the shop page needs its shop). `margin`: its inner space left and right (px).
  */
 export function buildStoreTitle(shop: ShopInfo | undefined, { margin = 18 }: { margin?: number } = {}) {
-  return (
+  const row = (
     <div className={css.storeTitle} style={{ paddingLeft: margin, paddingRight: margin }}>
       {shopLogo(shop, 18)}
       <span className={css.storeName}>{shop?.name || PLATFORM_NAME}</span>
@@ -228,6 +228,7 @@ export function buildStoreTitle(shop: ShopInfo | undefined, { margin = 18 }: { m
       </span>
     </div>
   );
+  return shop ? <ToButton onPressed={() => AppNavigator.startStorePage(shop)}>{row}</ToButton> : row;
 }
 
 /** A small light grey chip; callers pass only non-empty texts. */

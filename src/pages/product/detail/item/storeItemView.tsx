@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
+import { MainButton } from '../../../../base/ext/ButtonX';
 import type { ShopInfo } from '../../../../models/ShopInfo';
+import { AppNavigator } from '../../../../routes/AppNavigator';
 import { ImageUtil } from '../../../../utils/ImageUtil';
 import { buildTag } from '../../item/productCards';
 import { wan } from '../../item/money';
@@ -20,7 +22,12 @@ export function storeItemView(shop: ShopInfo, locatedCity: string): ReactElement
         <span className={css.price}>{wan(shop.price)}万起</span>
       </div>
       <div className={css.tags}>{isSameCity(shop, locatedCity) && buildTag('同城')}</div>
-      <div className={css.address}>{shop.address ?? ''}</div>
+      <div className={css.last}>
+        <span className={css.address}>{shop.address ?? ''}</span>
+        <MainButton height={26} padding="0 12px" onPressed={() => AppNavigator.startStorePage(shop)}>
+          <span className={css.button}>查看店铺</span>
+        </MainButton>
+      </div>
     </article>
   );
 }
