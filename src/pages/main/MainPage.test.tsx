@@ -4,7 +4,9 @@ import { appExit, backKey, nav, NavHost, registry } from '../../framework';
 import { MethodChannelUtil } from '../../utils/MethodChannelUtil';
 import { FindLogic } from '../circle/FindLogic';
 import { ProductLogic } from '../find/ProductLogic';
+import { AuthService } from '../../services/AuthService';
 import { HomeLogic } from '../home/HomeLogic';
+import { MineLogic } from '../mine/MineLogic';
 import { MainLogic } from './MainLogic';
 import { MainPage } from './MainPage';
 
@@ -30,6 +32,8 @@ beforeEach(() => {
           registry.lazyPut(HomeLogic, () => new HomeLogic());
           registry.lazyPut(ProductLogic, () => new ProductLogic());
           registry.lazyPut(FindLogic, () => new FindLogic());
+          registry.put(AuthService, new AuthService());
+          registry.lazyPut(MineLogic, () => new MineLogic());
           registry.lazyPut(MainLogic, () => new MainLogic({ home: () => registry.find(HomeLogic) }));
         },
         page: () => <MainPage logic={registry.find(MainLogic)} />,

@@ -7,9 +7,10 @@ import { ProductLogic } from '../find/ProductLogic';
 import { ProductPage } from '../find/ProductPage';
 import { HomeLogic } from '../home/HomeLogic';
 import { HomePage } from '../home/HomePage';
+import { MineLogic } from '../mine/MineLogic';
+import { MINE_TAB, MinePage } from '../mine/MinePage';
 import { StringX } from '../../utils/StringX';
 import type { MainLogic } from './MainLogic';
-import { TabPlaceholder } from './TabPlaceholder';
 import css from './MainPage.module.css';
 
 interface Tab {
@@ -26,7 +27,13 @@ const TABS: readonly Tab[] = [
   },
   { label: '选车', icon: 'ic_tab_b.png', page: () => <ProductPage logic={registry.find(ProductLogic)} /> },
   { label: '维塔圈', icon: 'ic_tab_c.png', page: () => <FindPage logic={registry.find(FindLogic)} /> },
-  { label: '我的', icon: 'ic_tab_d.png', page: () => <TabPlaceholder label="我的" /> },
+  {
+    label: '我的',
+    icon: 'ic_tab_d.png',
+    page: (shell) => (
+      <MinePage logic={registry.find(MineLogic)} shownTab={() => shell.tabIndex === MINE_TAB} />
+    ),
+  },
 ];
 
 /** "ic_tab_a.png" -> "ic_tab_a1.png". */

@@ -1,5 +1,6 @@
 import { registry } from '../../framework';
 import { defineScreen } from '../../routes/defineRoute';
+import { MineTab } from '../../services/AuthService';
 import { LocationService } from '../../services/LocationService';
 import { UpdateService } from '../../services/UpdateService';
 import { UploadService } from '../../services/UploadService';
@@ -7,6 +8,7 @@ import { FindLogic } from '../circle/FindLogic';
 import { ProductLogic } from '../find/ProductLogic';
 import { prefetchHomeAnswers } from '../home/homeAnswers';
 import { HomeLogic } from '../home/HomeLogic';
+import { MineLogic } from '../mine/MineLogic';
 import { MainLogic } from './MainLogic';
 import { MainPage } from './MainPage';
 import { TabShell } from './mainRoute';
@@ -23,6 +25,8 @@ export function MainBinding(): void {
   registry.lazyPut(HomeLogic, () => new HomeLogic());
   registry.lazyPut(ProductLogic, () => new ProductLogic());
   registry.lazyPut(FindLogic, () => new FindLogic());
+  registry.lazyPut(MineLogic, () => new MineLogic());
+  registry.lazyPut(MineTab, () => registry.find(MineLogic));
   registry.lazyPut(
     MainLogic,
     () => new MainLogic({ home: () => registry.find(HomeLogic), product: () => registry.find(ProductLogic) }),
