@@ -4,7 +4,8 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { isRunning } from '../catalogue/flashSales';
 import { flashSalesOfSkus, type FlashSaleRow } from '../catalogue/catalogueRows';
 import { openDb, type Db } from '../db';
-import { placesLeft, type GroupRow } from '../orders/orderRows';
+import { groupByUri, orderByUri, placesLeft, type GroupRow } from '../orders/orderRows';
+import { payDeposit, placeOrder } from '../orders/orderRules';
 import { models, skuKey } from './demoCatalogue';
 
 let db: Db;
@@ -103,4 +104,28 @@ describe('the demo data', () => {
       expect(all(`SELECT 1 FROM ${table} WHERE user_id = ?`, buyer).length, table).toBeGreaterThan(2);
     }
   });
+});
+
+test("a second demo buyer joins the first buyer's new group and fills it", () => {
+  const idOf = (phone: string) =>
+    (db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number }).id;
+  const form = {
+    name: '买家',
+    phone: '13800138000',
+    registrationCity: '杭州市',
+    pickupCity: '杭州市',
+    num: 1,
+  };
+  const skuUri = skuKey('yc-s5-luxury', 'white', 'beige');
+  const started = placeOrder(db, idOf('13800138000'), { ...form, mode: 'group', skuUri }, now);
+  payDeposit(db, orderByUri(db, started.orderUri)!.id, 'alipay', now);
+  const joined = placeOrder(
+    db,
+    idOf('13800138001'),
+    { ...form, phone: '13800138001', mode: 'group', skuUri, groupUri: started.groupUri! },
+    now,
+  );
+  payDeposit(db, orderByUri(db, joined.orderUri)!.id, 'alipay', now);
+  expect(placesLeft(db, groupByUri(db, started.groupUri!)!)).toBe(0);
+  expect([orderByUri(db, started.orderUri)!.state, orderByUri(db, joined.orderUri)!.state]).toEqual([3, 3]);
 });
