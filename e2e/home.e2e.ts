@@ -89,6 +89,23 @@ describe('the home tab', () => {
     await expectAccessible(page, 'the finance offer');
   });
 
+  test('the city button opens the city picker, going back keeps the city; the search box opens the search', async () => {
+    const page = await openHome();
+    const city = page.getByRole('button', { name: /^城市：/ });
+    expect(await city.textContent()).toContain('杭州');
+    await city.click();
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/city');
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/main');
+    expect(await city.textContent()).toContain('杭州');
+    await page
+      .getByRole('button')
+      .filter({ has: page.getByPlaceholder('搜索维塔') })
+      .first()
+      .click();
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/search');
+  });
+
   test('dragging the last flash-sale card past the end opens the flash-sale screen', async () => {
     const page = await openHome();
     await strip(page).evaluate((e) => e.scrollTo({ left: e.scrollWidth, behavior: 'instant' }));

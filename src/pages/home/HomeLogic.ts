@@ -1,14 +1,20 @@
 import { action, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
 import { BaseRefreshController } from '../../base/controller/BaseRefreshController';
-import { registry } from '../../framework';
+import { nav, registry } from '../../framework';
 import { Resources, ResourcesInfo } from '../../models/ResourcesInfo';
 import type { SearchProductInfo } from '../../models/SearchProductInfo';
 import { takeHomeAnswers } from './homeAnswers';
 import { LocationService } from '../../services/LocationService';
 import { LogE } from '../../utils/logUtils';
+import { cityRoute } from '../city/cityRoute';
 
 /** The city picker: answers the chosen city, or nothing when the buyer went back. */
 export type CityPicker = (city: string) => Promise<string | undefined>;
+
+const pickCityByRoute: CityPicker = async (city) => {
+  const answer = await nav.to(cityRoute, { city });
+  return typeof answer === 'string' ? answer : undefined;
+};
 
 /** The section titles of the disabled-module text, in section order. */
 export function sectionTitles(hasFlashSales: boolean, disabledModules: string): string[] {
@@ -58,7 +64,7 @@ export class HomeLogic extends BaseRefreshController<string> {
 
   private running: Promise<void> | undefined;
 
-  constructor(private readonly pickCity?: CityPicker) {
+  constructor(private readonly pickCity: CityPicker = pickCityByRoute) {
     super();
     makeObservable(this, {
       city: observable,
@@ -127,7 +133,7 @@ export class HomeLogic extends BaseRefreshController<string> {
         LogE('location', error);
       }
     }
-    const chosen = await this.pickCity?.(this.city);
+    const chosen = await this.pickCity(this.city);
     if (typeof chosen === 'string') runInAction(() => (this.city = chosen));
   }
 

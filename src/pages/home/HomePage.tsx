@@ -4,7 +4,6 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { ToButton } from '../../base/ext/ButtonX';
 import { nav } from '../../framework';
 import { StringX } from '../../utils/StringX';
-import { LogW } from '../../utils/logUtils';
 import { yw } from '../../utils/sizeUtil';
 import { RefreshWidget } from '../../widget/scroll/RefreshWidget';
 import { SearchBox } from '../../widget/view/SearchBox';
@@ -14,6 +13,7 @@ import { AppNavigator } from '../../routes/AppNavigator';
 import { argumentRoute } from '../product/detail/argument/argumentRoute';
 import { DiscountGridView } from '../product/discount/DiscountGridView';
 import { discountRoute } from '../product/discount/discountRoute';
+import { searchRoute } from '../search/searchRoute';
 import type { HomeLogic } from './HomeLogic';
 import { FINANCE_ENTRY, INSURANCE_ENTRY, packagedPicture } from './homePictures';
 import { sectionOffset, spyTab, tapTarget } from './homeScroll';
@@ -34,11 +34,7 @@ export function cityLabel(city: string): string {
 }
 
 function openSearch(): void {
-  try {
-    void nav.toNamed('/search');
-  } catch (error) {
-    LogW('search is not part of the app yet', error);
-  }
+  void nav.to(searchRoute);
 }
 
 function openOfferPage(title: string, picture: string): void {
