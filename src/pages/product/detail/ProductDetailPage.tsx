@@ -77,7 +77,7 @@ const PriceStrip = observer(function PriceStrip({ logic }: { logic: ProductDetai
     const { amount, unit } = flexiblePrice(sku.activityPrice ?? 0);
     const limit = sku.activity?.limitType === 2;
     return (
-      <div className={css.flashStrip}>
+      <div className={css.flashStrip} data-testid="product-price">
         <div className={css.flashPrice}>
           <div>秒杀价 {limit && <span className={css.limit}>限购{sku.activity?.limitNum}台</span>}</div>
           <div>
@@ -97,7 +97,7 @@ const PriceStrip = observer(function PriceStrip({ logic }: { logic: ProductDetai
     );
   }
   return (
-    <div className={css.normalStrip}>
+    <div className={css.normalStrip} data-testid="product-price">
       <div className={css.normalPrice}>
         <PriceFigure text={wan(sku.groupPriceWithDiscount)} /> 万 指导价：<s>{wan(sku.suggestedPrice)}万</s>
       </div>
