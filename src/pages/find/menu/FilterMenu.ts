@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { nav } from '../../../framework';
 import type { BrandsInfo } from '../../../models/BrandsInfo';
 import type { CatesInfo } from '../../../models/CatesInfo';
-import { brandRoute } from '../../product/brand/brandRoute';
+import { brandRoute, type BrandChoice } from '../../product/brand/brandRoute';
 
 /** The price options of the "价格" menu, in fen; undefined is an open end. */
 export const PRICE_OPTIONS: readonly { label: string; min?: number; max?: number }[] = [
@@ -19,12 +19,6 @@ export const MENU_TITLES = ['品牌', '价格', '级别'] as const;
 
 // The veil stays while it fades out.
 export const MENU_CLOSE_MS = 350;
-
-/** What the brand picker answers: either may be null (no brand, or the brand without a series). */
-export interface BrandChoice {
-  brand: BrandsInfo | null;
-  serial: BrandsInfo | null;
-}
 
 /** The filters of a product search; unset ones are not sent. */
 export interface ProductFilter {

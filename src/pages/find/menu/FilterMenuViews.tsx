@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { ToButton } from '../../../base/ext/ButtonX';
 import { GetExtension } from '../../../base/ext/GetExtension';
 import { StringX } from '../../../utils/StringX';
 import { TintedIcon } from '../../../widget/view/richText';
@@ -21,17 +20,21 @@ export function MenuItem({ title, label, open, onTap }: MenuItemProps) {
   const body = GetExtension.bodyMedium;
   const color = open || label !== '' ? GetExtension.colorScheme.primary : body.color;
   return (
-    <ToButton onPressed={() => onTap(open)}>
-      <span className={css.header} style={{ ...body, color }} aria-expanded={open} data-menu={title}>
-        {label || title}
-        <TintedIcon
-          src={StringX.img('ic_more.png')}
-          size={8}
-          color={color}
-          style={{ transform: `rotate(${open ? 3.1415 : 0}rad)` }}
-        />
-      </span>
-    </ToButton>
+    <button
+      type="button"
+      className={css.header}
+      style={{ ...body, color }}
+      aria-expanded={title === MENU_TITLES[0] ? undefined : open}
+      onClick={() => onTap(open)}
+    >
+      {label || title}
+      <TintedIcon
+        src={StringX.img('ic_more.png')}
+        size={8}
+        color={color}
+        style={{ transform: `rotate(${open ? 3.1415 : 0}rad)` }}
+      />
+    </button>
   );
 }
 

@@ -8,8 +8,8 @@ import { ImageUtil } from '../../../utils/ImageUtil';
 import { StringX } from '../../../utils/StringX';
 import { BackAppBar } from '../../../widget/view/AppBar';
 import { TouchCloseSoftKeyboard } from '../../../widget/view/TouchCloseSoftKeyboard';
-import type { BrandChoice } from '../../find/menu/FilterMenu';
 import type { BrandLogic } from './BrandLogic';
+import type { BrandChoice } from './brandRoute';
 import css from './BrandPage.module.css';
 
 function logo(brand: BrandsInfo, size: number) {
@@ -66,7 +66,7 @@ const SeriesDrawer = observer(function SeriesDrawer({
   return (
     <>
       <div className={css.mask} aria-hidden onClick={() => logic.closeDrawer()} />
-      <aside className={css.drawer} role="dialog" aria-label="选择车系">
+      <div className={css.drawer} role="dialog" aria-label="选择车系">
         <div className={css.drawerBrand}>
           {logo(brand, 40)}
           <strong>{brand.title}</strong>
@@ -91,7 +91,7 @@ const SeriesDrawer = observer(function SeriesDrawer({
             </li>
           ))}
         </ul>
-      </aside>
+      </div>
     </>
   );
 });
