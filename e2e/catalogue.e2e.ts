@@ -1,0 +1,228 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { expectAccessible } from './support/axe';
+import { agreeBeforehand, baseUrl, harnessPath, launchBrowser, newPhone } from './support/browser';
+
+declare global {
+  interface Window {
+    catalogueJourney: { open(name: string): void };
+  }
+}
+
+const DEMO_PHONE = '13800138000';
+
+let browser: Browser;
+let context: BrowserContext | undefined;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+/** The app's main screen for a guest who agreed before. */
+async function mainScreen(): Promise<Page> {
+  const phone = await newPhone(browser);
+  context = phone.context;
+  await agreeBeforehand(context);
+  await phone.page.goto(`${baseUrl()}${harnessPath('catalogue')}`);
+  await phone.page.getByRole('navigation', { name: '底部导航' }).waitFor({ timeout: 15000 });
+  return phone.page;
+}
+
+const open = (page: Page, name: string) =>
+  page.evaluate((route) => window.catalogueJourney.open(route), name);
+const hash = (page: Page) => page.evaluate(() => location.hash);
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
+const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();
+
+/** The titles of the cars the stand-in finds for this query. */
+async function standInTitles(query: string): Promise<string[]> {
+  const answer = await fetch(`${baseUrl()}/app/v1/search/product?pageIndex=1&pageSize=20&${query}`);
+  const body = (await answer.json()) as { data: { list: { title: string }[] } };
+  return body.data.list.map((car) => car.title);
+}
+
+/** Signs in as the demo buyer on the login screen the guard showed. */
+async function signIn(page: Page): Promise<void> {
+  const phoneField = page.getByLabel('手机号码');
+  await phoneField.waitFor();
+  await page.getByAltText('未同意').click();
+  await phoneField.fill(DEMO_PHONE);
+  await page.getByText('获取验证码').click();
+  await page.getByText(/^\d+秒可重发$/).waitFor();
+  const answer = await fetch(`${baseUrl()}/dev/sms-code?phone=${DEMO_PHONE}`);
+  const code = ((await answer.json()) as { data: { code: string } }).data.code;
+  await page.getByLabel('验证码').fill(code);
+  await page.getByText('登录', { exact: true }).click();
+  await toast(page, '登录成功').waitFor();
+  await page.waitForFunction(() => location.hash === '#/main');
+}
+
+describe('car selection', () => {
+  test('filtered by a level, a price band and a brand with a series, and cleared again', async () => {
+    const page = await mainScreen();
+    await page.getByRole('tab', { name: '选车' }).click();
+    const tab = page.getByRole('region', { name: '选车' });
+    const cars = tab.getByRole('list', { name: '车型' }).getByRole('listitem');
+    const bar = tab.getByRole('toolbar', { name: '筛选' });
+    const shown = async () => (await cars.allTextContents()).join('\n');
+    const expectCars = async (query: string) => {
+      const titles = await standInTitles(query);
+      await expect.poll(() => cars.count(), { timeout: 5000 }).toBe(titles.length);
+      const text = await shown();
+      for (const title of titles) expect(text).toContain(title);
+    };
+    await cars.first().waitFor({ timeout: 15000 });
+    await expectAccessible(page, 'the car-selection tab');
+
+    await bar.getByRole('button', { name: '价格' }).click();
+    await tab.getByRole('list', { name: '价格' }).getByRole('button', { name: '15-20万' }).click();
+    await expectCars('minPrice=15000000&maxPrice=20000000');
+    await bar.getByRole('button', { name: '15-20万' }).click();
+    await tab.getByRole('list', { name: '价格' }).getByRole('button', { name: '15-20万' }).click();
+    await bar.getByRole('button', { name: '价格' }).waitFor();
+
+    // The level options come from the categories cached by an earlier load: here the price filter's.
+    await bar.getByRole('button', { name: '级别' }).click();
+    await tab.getByRole('list', { name: '级别' }).getByRole('button', { name: 'SUV' }).click();
+    await expect.poll(() => bar.getByRole('button', { name: 'SUV' }).count()).toBe(1);
+    await expectCars('cateUri=c-suv');
+    await bar.getByRole('button', { name: 'SUV' }).click();
+    await expectAccessible(page, 'the level drop-down');
+    await tab.getByRole('list', { name: '级别' }).getByRole('button', { name: 'SUV' }).click();
+    await bar.getByRole('button', { name: '级别' }).waitFor();
+
+    await bar.getByRole('button', { name: '品牌' }).click();
+    await expect.poll(() => hash(page)).toBe('#/brand');
+    await page.getByRole('button', { name: '曜川' }).click();
+    const drawer = page.getByRole('dialog', { name: '选择车系' });
+    await drawer.waitFor();
+    await expectAccessible(page, 'the brand picker with its series drawer');
+    await drawer.getByRole('button', { name: '川行L7' }).click();
+    await expect.poll(() => hash(page)).toBe('#/main');
+    await bar.getByRole('button', { name: '川行L7' }).waitFor();
+    await expectCars('brandUri=b-yaochuan&serialUri=s-yc-l7');
+
+    await bar.getByRole('button', { name: '川行L7' }).click();
+    await page.getByRole('button', { name: '不限品牌' }).click();
+    await bar.getByRole('button', { name: '品牌' }).waitFor();
+    await expectCars('');
+  });
+});
+
+describe('signed in', () => {
+  // One sign-in for both: the stand-in refuses a second code within its resend interval.
+  let page: Page;
+  let signedIn: BrowserContext;
+  beforeAll(async () => {
+    page = await mainScreen();
+    signedIn = context!;
+    context = undefined;
+    await open(page, '/productBrowses');
+    await signIn(page);
+  });
+  afterAll(async () => {
+    await signedIn?.close();
+  });
+
+  test('history by day, cleared; favourites; a keyword searched, seen in 搜索记录 and cleared', async () => {
+    await open(page, '/productBrowses');
+    await page
+      .getByRole('heading', { name: /^\d{4}/ })
+      .first()
+      .waitFor();
+    expect(await page.getByText('清空全部').count()).toBe(1);
+    await page.getByText('清空全部').click();
+    const sheet = page.getByRole('dialog', { name: '温馨提示' });
+    await sheet.getByText('全部清空后将无法查看历史浏览记录，确认清空？').waitFor();
+    await sheet.getByRole('button', { name: '确认' }).click();
+    await page.getByText('暂无数据').waitFor();
+    expect(await page.getByText('清空全部').count()).toBe(0);
+    await back(page);
+
+    await open(page, '/productCollect');
+    await expect
+      .poll(() => page.getByRole('button', { name: /川行L7|帆岚|霁野|岳峰/ }).count())
+      .toBeGreaterThan(0);
+    await back(page);
+
+    await open(page, '/search');
+    const field = page.getByRole('textbox', { name: '搜索维塔' }).last();
+    await page.getByRole('heading', { name: '搜索记录' }).waitFor();
+    await field.fill('霄影');
+    await field.press('Enter');
+    await expect.poll(() => hash(page)).toBe('#/searchResult');
+    await page
+      .getByRole('list', { name: '搜索结果' })
+      .getByText(/霄影GT/)
+      .first()
+      .waitFor();
+    await back(page);
+    await expect.poll(() => hash(page)).toBe('#/main');
+
+    await open(page, '/search');
+    const history = page.getByRole('region', { name: '搜索记录' });
+    await history.getByRole('button', { name: '霄影' }).waitFor();
+    await expectAccessible(page, 'the search screen');
+    await page.getByRole('button', { name: '清空搜索记录' }).click();
+    await expect.poll(() => history.count()).toBe(0);
+    await page.getByRole('heading', { name: '搜索发现' }).waitFor();
+  });
+
+  test('a shop search; the shop page with its cars, contact, follow and introduction; followed shops', async () => {
+    await open(page, '/storeCollect');
+    const followed = page.getByRole('article');
+    await followed.first().waitFor();
+    expect(await followed.allTextContents()).toEqual(
+      expect.arrayContaining([expect.stringContaining('宁波霁野汽车体验中心')]),
+    );
+    await page.getByRole('article', { name: '宁波霁野汽车体验中心' }).getByText('进店看看').click();
+    await page.getByText('抱歉，店铺已关店哦').waitFor();
+    await page.getByRole('region', { name: '推荐店铺' }).getByRole('article').first().waitFor();
+    await expectAccessible(page, 'a closed shop');
+    await back(page);
+    await back(page);
+
+    await open(page, '/search');
+    await page.getByRole('button', { name: '搜索类型：商品' }).click();
+    await page.getByRole('button', { name: '店铺' }).click();
+    const field = page.getByRole('textbox', { name: '搜索维塔' }).last();
+    await field.fill('溯光');
+    await field.press('Enter');
+    const shop = page.getByRole('article', { name: '杭州溯光汽车城店' });
+    await shop.waitFor();
+    expect(await page.getByRole('toolbar', { name: '筛选' }).count()).toBe(0);
+    await shop.getByText('进店看看').click();
+
+    await expect.poll(() => hash(page)).toBe('#/store');
+    await page.getByRole('list', { name: '在售车型' }).getByRole('listitem').first().waitFor();
+    await page.getByRole('button', { name: '关注店铺' }).click();
+    await toast(page, '店铺已关注成功').waitFor();
+    await page.getByRole('button', { name: '取消关注' }).click();
+    await toast(page, '已取消关注').waitFor();
+
+    await page.getByText('电话咨询').click();
+    const contact = page.getByRole('dialog', { name: '联系店铺' });
+    await contact.getByText(/联系方式：/).waitFor();
+    await expectAccessible(page, 'the shop contact sheet');
+    // A tap on the barrier above the sheet closes it.
+    await page.mouse.click(180, 100);
+    await contact.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: /^店铺介绍：/ }).click();
+    await expect.poll(() => hash(page)).toBe('#/storeDetail');
+    await page.getByRole('img', { name: '营业执照' }).waitFor();
+    expect(await page.locator('.adm-water-mark').count()).toBe(1);
+    const showroom = page.getByRole('region', { name: '展厅照片' }).getByRole('button');
+    expect(await showroom.count()).toBe(3);
+    expect(await page.getByRole('region', { name: '门头照片' }).getByRole('button').count()).toBe(0);
+    await expectAccessible(page, 'the shop introduction');
+    await showroom.nth(2).click();
+    await page.getByTestId('picture-preview').waitFor();
+  });
+});
