@@ -33,7 +33,7 @@ const comingSoon = () => void Feedback.showToast('敬请期待');
 /** Icon above the label. */
 function MenuItem({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
   return (
-    <ToButton onPressed={onTap} label={label.trim()}>
+    <ToButton onPressed={onTap}>
       <span className={css.menuItem}>
         <img src={icon} alt="" width={26} height={26} />
         <span style={GetExtension.bodySmall}>{label}</span>
@@ -45,7 +45,7 @@ function MenuItem({ label, icon, onTap }: { label: string; icon: string; onTap: 
 /** Icon left of the label. */
 function MenuItem2({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
   return (
-    <ToButton onPressed={onTap} label={label}>
+    <ToButton onPressed={onTap}>
       <span className={css.menuItem2}>
         <img src={icon} alt="" width={22} height={22} />
         <span style={GetExtension.bodySmall}>{label}</span>
@@ -57,7 +57,7 @@ function MenuItem2({ label, icon, onTap }: { label: string; icon: string; onTap:
 /** A full-width card row: icon, label and the arrow. */
 function MenuItem3({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
   return (
-    <ToButton onPressed={onTap} label={label}>
+    <ToButton onPressed={onTap}>
       <span className={css.menuItem3}>
         <img src={icon} alt="" width={22} height={22} />
         <span style={GetExtension.bodyMedium}>{label}</span>
@@ -81,7 +81,7 @@ const UserRow = observer(function UserRow() {
   const open = () => void nav.to(profileRoute);
   return (
     <div className={css.user}>
-      <ToButton onPressed={open} label={auth.isLoggedIn ? '个人信息' : '点击登录/注册'}>
+      <ToButton onPressed={open}>
         <span className={css.userInfo}>
           <span className={css.avatar}>{avatar}</span>
           {auth.isLoggedIn ? (
@@ -138,7 +138,7 @@ const OrderCard = observer(function OrderCard({ logic, shown }: { logic: MineLog
   const unshared = logic.unsharedOrders.length;
   return (
     <section className={css.card} aria-label="我的订单">
-      <ToButton onPressed={() => void nav.to(orderListRoute, undefined)} label="我的订单 全部">
+      <ToButton onPressed={() => void nav.to(orderListRoute, undefined)}>
         <span className={css.cardHeader}>
           <span style={GetExtension.bodyMedium}>我的订单</span>
           <span className={css.gap} />

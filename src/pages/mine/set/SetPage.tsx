@@ -29,7 +29,7 @@ const ProfileCard = observer(function ProfileCard() {
     empty: Box.tempHead,
   });
   return buildBox(
-    <ToButton onPressed={() => void nav.to(profileRoute)} label="个人信息">
+    <ToButton onPressed={() => void nav.to(profileRoute)}>
       <div className={css.profile}>
         <span className={css.avatar}>{avatar}</span>
         <span style={GetExtension.bodyLarge}>{user.nickname || '暂无昵称'}</span>

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
+import { GetExtension } from '../../../../base/ext/GetExtension';
 import { errorText } from '../../../../base/http/result/AppException';
 import { Feedback } from '../../../../feedback/Feedback';
 import { nav, useRouteEntry } from '../../../../framework';
@@ -48,7 +49,11 @@ export function CropImageView({ path, onDone }: CropImageViewProps) {
   return (
     <div ref={named.ref} className={css.page}>
       <BackAppBar
-        titleWidget={<span id={named.id}>上传头像</span>}
+        titleWidget={
+          <span id={named.id} style={{ ...GetExtension.titleMedium, color: '#fff' }}>
+            上传头像
+          </span>
+        }
         backgroundColor="#000"
         onTap={() => nav.removeRoute(entry)}
         actions={
