@@ -1,5 +1,5 @@
-import { useId, useState } from 'react';
-import { nav } from '../framework';
+import { useId, useLayoutEffect, useRef, useState } from 'react';
+import { nav, useRouteEntry } from '../framework';
 import css from './alipayCashier.module.css';
 
 /** What the cashier shows of an order string. */
@@ -13,14 +13,22 @@ export interface CashierTrade {
 /** The stand-in cashier sheet; answers true once the buyer confirmed, once. */
 export function AlipayCashier({ trade }: { trade: CashierTrade }) {
   const title = useId();
+  const sheet = useRef<HTMLDivElement>(null);
+  // The sheet layer is the dialog: it is named by the cashier's title.
+  useLayoutEffect(() => {
+    sheet.current?.closest('[role="dialog"]')?.setAttribute('aria-labelledby', title);
+  }, [title]);
+  const entry = useRouteEntry();
   const [answered, setAnswered] = useState(false);
+  // Closes this sheet with the answer, whatever shows above it (a snackbar of the last attempt).
   const answer = (paid: boolean) => {
     if (answered) return;
     setAnswered(true);
-    nav.back(paid);
+    entry.settle(paid);
+    nav.removeRoute(entry);
   };
   return (
-    <section className={css.sheet} role="dialog" aria-labelledby={title}>
+    <div ref={sheet} className={css.sheet}>
       <h2 id={title} className={css.title}>
         支付宝收银台
       </h2>
@@ -37,6 +45,6 @@ export function AlipayCashier({ trade }: { trade: CashierTrade }) {
       <button type="button" className={css.cancel} onClick={() => answer(false)}>
         取消
       </button>
-    </section>
+    </div>
   );
 }
