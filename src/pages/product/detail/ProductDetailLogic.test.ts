@@ -239,6 +239,17 @@ describe('toOrderConfirm', () => {
   });
 });
 
+test('a flash sale whose end passes with the page open turns into the ordinary offer', async () => {
+  const activity = { startedAt: now() - HOUR, endedAt: now() + HOUR };
+  detail.mockResolvedValue([version('v1', { 白: { 黑: unit('x', { activity, activityNum: 3 }) } })]);
+  const logic = open();
+  await logic.onRefresh();
+  expect(logic.isFlashSale).toBe(true);
+  logic.selectedSku.activity!.endedAt = now() - 1;
+  logic.recheckFlashSale();
+  expect(logic.isFlashSale).toBe(false);
+});
+
 describe('collect', () => {
   test('a guest goes to the login and nothing is sent', async () => {
     registry.put(SignedIn, { isLoggedInValue: false });
