@@ -73,7 +73,7 @@ test('the mine tab of the demo buyer: orders, shortcuts, messages, sign out and 
   // Sign out in the settings, then back in from the mine tab.
   await page.getByRole('button', { name: '设置' }).click();
   await page.getByRole('button', { name: '退出账号' }).or(page.getByText('退出账号')).first().click();
-  await page.getByRole('dialog', { name: '温馨提示' }).getByText('确认').click();
+  await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '确认' }).click();
   await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: '点击登录/注册' }).waitFor();

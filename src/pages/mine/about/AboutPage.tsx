@@ -31,7 +31,6 @@ function CopyLine({ icon, copied, children }: { icon: string; copied: string; ch
       type="button"
       className={css.line}
       style={GetExtension.bodyMedium}
-      aria-label={`复制 ${copied}`}
       onClick={() => {
         if (!longPressed) copy();
         longPressed = false;

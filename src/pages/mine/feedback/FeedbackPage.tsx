@@ -11,6 +11,9 @@ import css from './FeedbackPage.module.css';
 
 const TILE = 73;
 
+const isTextField = (element: EventTarget) =>
+  element instanceof HTMLTextAreaElement || element instanceof HTMLInputElement;
+
 const PictureGrid = observer(function PictureGrid({ logic }: { logic: FeedbackLogic }) {
   const count = logic.images.length;
   return (
@@ -44,7 +47,11 @@ export const FeedbackPage = observer(function FeedbackPage({ logic }: { logic: F
   const text = GetExtension.bodyMedium;
   return (
     <TouchCloseSoftKeyboard>
-      <div className={css.page} onFocus={() => setTyping(true)} onBlur={() => setTyping(false)}>
+      <div
+        className={css.page}
+        onFocus={(event) => setTyping(isTextField(event.target))}
+        onBlur={() => setTyping(false)}
+      >
         <BackAppBar title="问题反馈" />
         <div className={css.scroll}>
           <div className={css.card}>

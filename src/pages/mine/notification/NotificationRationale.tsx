@@ -12,7 +12,7 @@ function RationaleDialog({ onAnswer }: { onAnswer: (goToSettings: boolean) => vo
   };
   return (
     <div ref={named.ref} className={css.dialog}>
-      <h2>通知权限</h2>
+      <h2 id={named.id}>通知权限</h2>
       <p>打开权限后通知才会生效</p>
       <div className={css.actions}>
         <button type="button" onClick={() => close(false)}>

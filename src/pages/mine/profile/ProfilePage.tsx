@@ -81,7 +81,8 @@ export const ProfilePage = observer(function ProfilePage({ logic }: { logic: Pro
     width: 45,
     height: 45,
     radius: 23,
-    alt: '头像',
+    // The row's title names it.
+    alt: '',
     empty: Box.tempHead,
   });
   return (
