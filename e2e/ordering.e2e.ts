@@ -53,6 +53,9 @@ async function phoneOnHome(): Promise<Page> {
   const { context, page } = await newPhone(browser);
   contexts.push(context);
   await agreeBeforehand(context);
+  // The buyer lets the app locate the phone, in Hangzhou.
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 30.27, longitude: 120.15 });
   await page.goto(base);
   await page.getByTestId('home-car').first().waitFor({ timeout: 40000 });
   return page;
@@ -74,12 +77,12 @@ const top = (page: Page) => page.locator('[data-route]').last();
 /** Opens the first car of the home tab's list whose title matches. */
 async function openCar(page: Page, index = 0): Promise<void> {
   await page.getByTestId('home-car').nth(index).click();
-  await page.getByRole('toolbar', { name: '购买' }).getByRole('button').first().waitFor();
+  await top(page).getByRole('toolbar', { name: '购买' }).getByRole('button').first().waitFor();
 }
 
 /** Taps a purchase button; a guest signs in first and taps it again. */
 async function buy(page: Page, button: RegExp, phone?: string): Promise<void> {
-  const bar = page.getByRole('toolbar', { name: '购买' });
+  const bar = top(page).getByRole('toolbar', { name: '购买' });
   await bar.getByRole('button', { name: button }).click();
   if (phone) {
     await signIn(page, phone);
@@ -132,7 +135,7 @@ describe('buying a car', () => {
     await expectAccessible(page, 'the order detail');
 
     // Back home; another car, whose payment is cancelled in the cashier.
-    await top(page).getByRole('button', { name: '返回' }).click();
+    await top(page).getByRole('button', { name: '返回', exact: true }).click();
     await page.getByRole('button', { name: '返回首页' }).click();
     await page.getByTestId('home-car').first().waitFor();
     await openCar(page, 1);
@@ -174,5 +177,168 @@ describe('buying a car', () => {
       .get(phone) as { flash_sale_id: number | null; state: number };
     expect(flash.flash_sale_id).not.toBeNull();
     expect(flash.state).toBe(3);
+  });
+});
+
+/** The first home card of a car whose group needs two buyers, and its title. */
+async function twoBuyerCar(page: Page) {
+  const titles = (
+    db
+      .prepare(
+        `SELECT cm.title || ' ' || v.title AS title FROM versions v JOIN car_models cm ON cm.id = v.car_model_id
+         WHERE v.can_group = 1 AND v.group_size = 2`,
+      )
+      .all() as { title: string }[]
+  ).map((row) => row.title);
+  const cards = page.getByTestId('home-car');
+  for (let i = 0; i < (await cards.count()); i++) {
+    const text = (await cards.nth(i).textContent()) ?? '';
+    const title = titles.find((t) => text.includes(t));
+    if (title) return { card: cards.nth(i), title };
+  }
+  throw new Error('no car on the home tab whose group needs two buyers');
+}
+
+/** "参与拼单" in the join dialog, once the app's repeated-tap guard lets a second button through. */
+async function joinGroup(page: Page): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: '参与拼单' });
+  await dialog.waitFor();
+  await page.waitForTimeout(300);
+  await dialog.getByRole('button', { name: '参与拼单' }).click();
+}
+
+describe('a group order', () => {
+  test('started by one buyer with a city and district chosen, joined by a second until full', async () => {
+    const first = await phoneOnHome();
+    const firstPhone = freshPhone();
+    const { card, title } = await twoBuyerCar(first);
+    await card.click();
+    await buy(first, /拼单购买/, firstPhone);
+    await first.getByPlaceholder('请输入姓名').fill('林一');
+
+    // The registration city and its district; the pickup city picked where the car stands or elsewhere.
+    await first.getByRole('region', { name: '上牌城市' }).getByRole('button').click();
+    await first.getByText('城市选择').waitFor();
+    await expectAccessible(first, 'the city picker');
+    await top(first).getByRole('button', { name: '北京市' }).first().click();
+    await first.getByRole('button', { name: '东城区' }).click();
+    await first.getByText('北京市-东城区').waitFor();
+    await first.getByRole('region', { name: '提车城市' }).getByRole('button').click();
+    await first.getByText('车源城市').waitFor();
+    await expectAccessible(first, 'the pickup-city picker');
+    await top(first).getByRole('button', { name: '上海市' }).first().click();
+    await first.getByText(/上海市，物流费/).waitFor();
+
+    await first.getByRole('button', { name: /锁定维塔|0元锁车/ }).click();
+    await cashier(first).getByRole('button', { name: '确认付款' }).click();
+    await first.getByText(/还差.*个名额，赶快邀请好友来拼单吧/).waitFor();
+    await expectAccessible(first, 'the group invitation');
+    const [started] = ordersOf(firstPhone);
+    expect(started.state).toBe(2);
+    const customer = db
+      .prepare('SELECT registration_city, pickup_city FROM orders WHERE id = ?')
+      .get(started.id);
+    expect(customer).toEqual({ registration_city: '北京市', pickup_city: '上海市' });
+
+    // The second buyer finds the group, the newest, first on the same car's page.
+    const second = await phoneOnHome();
+    const secondPhone = freshPhone();
+    await second.getByTestId('home-car').filter({ hasText: title }).first().click();
+    const group = second.getByRole('region', { name: '拼单' });
+    await group.getByRole('button', { name: '去拼单' }).first().click();
+    await joinGroup(second);
+    await signIn(second, secondPhone);
+    await group.getByRole('button', { name: '去拼单' }).first().click();
+    await joinGroup(second);
+    await second.getByText('确认订单').waitFor();
+    await second.getByText('拼团立减').count();
+    await fillAndPay(second, '赵二');
+    await cashier(second).getByRole('button', { name: '确认付款' }).click();
+    await second.getByText('恭喜您，拼单成功').waitFor();
+    await second.getByText('拼单成功', { exact: true }).waitFor();
+    await expectAccessible(second, 'the full group');
+
+    const [joined] = ordersOf(secondPhone);
+    const groups = db
+      .prepare('SELECT group_id FROM orders WHERE id IN (?, ?)')
+      .all(started.id, joined.id) as { group_id: number }[];
+    expect(new Set(groups.map((g) => g.group_id)).size).toBe(1);
+    expect(ordersOf(firstPhone)[0].state).toBe(3);
+    expect(joined.state).toBe(3);
+  });
+});
+
+describe('following orders', () => {
+  test('the six tabs agree; an unpaid order cancelled, a closed one deleted, a receipt confirmed', async () => {
+    const page = await phoneOnHome();
+    const phone = freshPhone();
+    // One order paid, one left unpaid.
+    await openCar(page, 2);
+    await buy(page, /单独购买|立即锁车/, phone);
+    await fillAndPay(page);
+    await cashier(page).getByRole('button', { name: '确认付款' }).click();
+    await page.getByRole('button', { name: '返回首页' }).click();
+    await openCar(page, 3);
+    await buy(page, /单独购买|立即锁车/);
+    await fillAndPay(page);
+    await cashier(page).getByRole('button', { name: '取消' }).click();
+    await page.getByRole('button', { name: '去支付' }).waitFor();
+    // The cashier's memo shows a moment; the back arrow closes it first.
+    await page.getByText('用户中途取消').waitFor({ state: 'detached' });
+    const [paid, unpaid] = ordersOf(phone);
+    // The operator moves the paid order on until it waits for its pickup.
+    for (let i = 0; i < 2; i++)
+      await fetch(`${base}/dev/orders/advance`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ orderUri: paid.uri }),
+      });
+
+    await top(page).getByRole('button', { name: '返回', exact: true }).click();
+    await top(page).getByRole('button', { name: '返回', exact: true }).click();
+    await page.getByRole('navigation', { name: '底部导航' }).getByText('我的').click();
+    await page.getByRole('region', { name: '我的订单' }).getByText('全部').click();
+    await page.getByText('我的订单', { exact: true }).first().waitFor();
+    const cards = () => top(page).locator('article');
+    await cards().first().waitFor();
+
+    const counts: Record<string, number> = {};
+    for (const tab of ['全部', '待付款', '待分享', '进行中', '已完成', '已取消']) {
+      await top(page).getByRole('tab', { name: tab }).click();
+      await page.waitForTimeout(600);
+      counts[tab] = await cards().count();
+    }
+    expect(counts).toEqual({ 全部: 2, 待付款: 1, 待分享: 0, 进行中: 1, 已完成: 0, 已取消: 0 });
+    // Checked on a tab without cards: the shared list footer's faint text is not this screen's.
+    await expectAccessible(page, 'the order list');
+
+    // Cancel the unpaid one from its card.
+    await top(page).getByRole('tab', { name: '待付款' }).click();
+    await cards().first().getByRole('button', { name: '取消订单' }).click();
+    await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '确认' }).click();
+    await page.getByText('交易取消').first().waitFor();
+    await top(page).getByRole('button', { name: '返回', exact: true }).click();
+    await top(page).getByRole('tab', { name: '已取消' }).click();
+    await cards().first().waitFor();
+    // Delete it there: the tab empties.
+    await cards().first().getByRole('button', { name: '删除订单' }).click();
+    await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '确认' }).click();
+    await cards().first().waitFor({ state: 'detached' });
+    expect(db.prepare('SELECT state, deleted_at FROM orders WHERE id = ?').get(unpaid.id)).toMatchObject({
+      state: 99,
+    });
+
+    // Confirm the receipt of the other from its detail.
+    await top(page).getByRole('tab', { name: '进行中' }).click();
+    await cards().first().getByRole('button', { name: '确认收货' }).click();
+    await page.locator('footer[aria-label="订单操作"]').getByRole('button', { name: '确认收货' }).click();
+    await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确认' }).click();
+    await page.getByText('交易成功').first().waitFor();
+    expect(ordersOf(phone).find((o) => o.id === paid.id)?.state).toBe(10);
+    await top(page).getByRole('button', { name: '返回', exact: true }).click();
+    await top(page).getByRole('button', { name: '返回', exact: true }).click();
+    await top(page).getByRole('tab', { name: '已完成' }).click();
+    await cards().first().waitFor();
+    expect(await cards().count()).toBe(1);
   });
 });
