@@ -117,6 +117,56 @@ async function oneRun(browserPath: string, url: string) {
   }
 }
 
+// A returning buyer: the agreement was given on an earlier start, so the splash screen leads to the tabs.
+const AGREED = `localStorage.setItem('CapacitorStorage.first_time_agree', 'true')`;
+const SPLASH_FIXED_MS = 1300; // the splash screen's own wait before the tabs
+const HOME_MARKERS = {
+  appSplash: MARKERS.appSplash,
+  homeCar: '[data-testid="home-car"]',
+  price: '[data-testid="product-price"]',
+};
+const LONG_TASKS = `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+  }).observe({ type: 'longtask' });
+})();`;
+
+/** Wheels the list under the page's centre to its end; the longest task meanwhile, after its data arrived. */
+async function longestTaskScrolling(page: Page): Promise<number> {
+  await page.evaluate('window.__longTasks = []');
+  await page.mouse.move(187, 420);
+  for (let i = 0; i < 80; i++) {
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(60);
+  }
+  await page.waitForTimeout(500);
+  return Math.max(0, ...((await page.evaluate('window.__longTasks')) as number[]));
+}
+
+async function returningRun(browserPath: string, url: string) {
+  const { browser, page } = await throttledPage(browserPath, HOME_MARKERS);
+  try {
+    await page.addInitScript(AGREED);
+    await page.addInitScript(LONG_TASKS);
+    await page.goto(url);
+    const appSplash = await paintTime(page, 'appSplash');
+    const home = (await paintTime(page, 'homeCar')) - SPLASH_FIXED_MS;
+    // Settled: the screens fetched ahead in idle time are in.
+    await page.waitForTimeout(4000);
+    const homeScroll = await longestTaskScrolling(page);
+    await page.getByTestId('home-car').first().scrollIntoViewIfNeeded();
+    const tapAt = (await page.evaluate('performance.now()')) as number;
+    await page.getByTestId('home-car').first().click();
+    const push = (await paintTime(page, 'price')) - tapAt;
+    await page.waitForTimeout(2000);
+    const productScroll = await longestTaskScrolling(page);
+    return { appSplash, home, push, homeScroll, productScroll };
+  } finally {
+    await browser.close();
+  }
+}
+
 /** React, antd-mobile and MobX with one button, built as the app is, beside it in dist/__bench__. */
 async function buildBarePage(): Promise<void> {
   await build({
@@ -139,15 +189,19 @@ async function main() {
   try {
     const runs = [];
     const bare: number[] = [];
+    const returning: Awaited<ReturnType<typeof returningRun>>[] = [];
     for (let i = 0; i < RUNS; i++) {
       runs.push(await oneRun(browserPath, url));
       bare.push(await bareRun(browserPath, `${url}${BARE_PATH}`));
+      returning.push(await returningRun(browserPath, url));
     }
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
     const bytes = median(runs.map((r) => r.bytes));
     const appSplash = median(runs.map((r) => r.appSplash));
     const ratio = appSplash / median(bare);
-    console.log(`runs: ${RUNS} of each page in turns, CPU throttling 4×, viewport 375 × 812`);
+    console.log(
+      `runs: ${RUNS} of each page (and of a returning buyer) in turns, CPU throttling 4×, viewport 375 × 812`,
+    );
     console.log(`JS + CSS before the first screen (gzip): ${kb(bytes)}`);
     console.log(
       `splash screen first paint: ${median(runs.map((r) => r.splash)).toFixed(0)} ms after navigation start`,
@@ -159,6 +213,20 @@ async function main() {
       `agreement to main screen first paint, less the fixed ${SPLASH_TO_MAIN_FIXED_MS} ms: ${median(runs.map((r) => r.agreeToMain)).toFixed(0)} ms`,
     );
     console.log(`bare React + antd-mobile + MobX page, its button painted: ${median(bare).toFixed(0)} ms`);
+    const home = median(returning.map((r) => r.home));
+    const ownSplash = median(returning.map((r) => r.appSplash));
+    console.log(
+      `returning buyer, home tab's first car row painted, less the fixed ${SPLASH_FIXED_MS} ms: ${home.toFixed(0)} ms ` +
+        `(${(home / ownSplash).toFixed(2)} × the app's splash of ${ownSplash.toFixed(0)} ms; 1.5 × ${home <= 1.5 * ownSplash ? 'holds' : 'EXCEEDED'})`,
+    );
+    console.log(
+      `product page pushed from the home tab to its first price: ${median(returning.map((r) => r.push)).toFixed(0)} ms`,
+    );
+    const longest = (key: 'homeScroll' | 'productScroll') => Math.max(...returning.map((r) => r[key]));
+    console.log(
+      `longest task scrolling through after the data arrived (50 ms): home tab ${longest('homeScroll').toFixed(0)} ms, ` +
+        `product page ${longest('productScroll').toFixed(0)} ms`,
+    );
     const holds = [bytes <= BUDGET_KIB * 1024, ratio <= BUDGET_RATIO];
     console.log(
       `budget: first screen ${kb(bytes)} of ${BUDGET_KIB} KiB ${holds[0] ? 'holds' : 'EXCEEDED'}; ` +
