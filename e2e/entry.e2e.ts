@@ -103,7 +103,7 @@ describe('first start and agreement', () => {
 
       await tabBar(page).getByRole('tab', { name: '我的' }).click();
       expect(await selectedTab(page)).toBe('我的');
-      expect(await page.getByRole('heading', { name: '我的' }).isVisible()).toBe(true);
+      expect(await page.getByRole('heading', { name: '我的', exact: true }).isVisible()).toBe(true);
       await page.goBack();
       await expect.poll(() => selectedTab(page)).toBe('首页');
 

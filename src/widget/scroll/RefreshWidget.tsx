@@ -134,7 +134,7 @@ const Footer = observer(function Footer({ controller }: { controller: AnyRefresh
   if (count > 0 && loadState !== 0) {
     const small = GetExtension.labelSmall;
     content = noMore ? (
-      <span style={{ ...small, color: withOpacity(small.color, 0.5) }}>已到达底线了哦~</span>
+      <span style={small}>已到达底线了哦~</span>
     ) : (
       <LoadingWidget color={withOpacity(small.color, 0.3)} />
     );
