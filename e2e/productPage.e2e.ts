@@ -34,6 +34,8 @@ async function back(page: Page): Promise<void> {
 }
 
 async function chooseColour(page: Page, outer: RegExp, inner: RegExp): Promise<Locator> {
+  // A sheet closed before is gone first.
+  await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
   await colourChip(page).click();
   const sheet = page.getByRole('dialog', { name: '选择颜色' });
   await sheet.waitFor();

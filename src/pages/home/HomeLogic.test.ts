@@ -90,6 +90,17 @@ describe('doRefresh', () => {
     expect(resource).toHaveBeenCalledTimes(2);
   });
 
+  test('answers all in hand when the tab is first built are shown at once, without loading again', async () => {
+    prefetchHomeAnswers();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const logic = registry.put(HomeLogic, new HomeLogic());
+    expect([logic.loadState, logic.flashSales.length, logic.tabTitles[0]]).toEqual([1, 1, '限时秒杀']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(resource).toHaveBeenCalledTimes(1);
+    await logic.doRefresh();
+    expect(resource).toHaveBeenCalledTimes(2);
+  });
+
   test('a kept tab past the new count is clamped to the last tab', async () => {
     const logic = home();
     await logic.doRefresh();

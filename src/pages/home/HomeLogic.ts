@@ -3,7 +3,7 @@ import { BaseRefreshController } from '../../base/controller/BaseRefreshControll
 import { nav, registry } from '../../framework';
 import { Resources, ResourcesInfo } from '../../models/ResourcesInfo';
 import type { SearchProductInfo } from '../../models/SearchProductInfo';
-import { takeHomeAnswers } from './homeAnswers';
+import { takeAnswersInHand, takeHomeAnswers } from './homeAnswers';
 import { LocationService } from '../../services/LocationService';
 import { LogE } from '../../utils/logUtils';
 import { cityRoute } from '../city/cityRoute';
@@ -63,6 +63,8 @@ export class HomeLogic extends BaseRefreshController<string> {
   tapScrolling = false;
 
   private running: Promise<void> | undefined;
+  // The first refresh was made of answers in hand: there is nothing to load on ready.
+  private shownAhead = false;
 
   constructor(private readonly pickCity: CityPicker = pickCityByRoute) {
     super();
@@ -82,6 +84,7 @@ export class HomeLogic extends BaseRefreshController<string> {
 
   override onInit(): void {
     super.onInit();
+    this.shownAhead = this.showAnswersInHand();
     try {
       void this.location.getLocationState().catch((error: unknown) => LogE('location state', error));
     } catch (error) {
@@ -99,15 +102,26 @@ export class HomeLogic extends BaseRefreshController<string> {
   // before it succeeded, so a failure leaves everything after it as it was.
   private async refreshOnce(): Promise<void> {
     const { slots, flashSales: flash, recommended, disabledModules: disabledInfo } = takeHomeAnswers();
-    const { banners, circle } = readSlots(await slots);
+    this.applySlots(await slots);
+    const flashSales = await flash;
+    this.applyCars(await recommended);
+    this.applySections(flashSales, await disabledInfo);
+  }
+
+  private applySlots(slots: Record<string, unknown>): void {
+    const { banners, circle } = readSlots(slots);
     runInAction(() => {
       if (banners) this.banners.replace(banners);
       if (circle) this.circleItems.replace(circle);
     });
-    const flashSales = await flash;
-    const cars = await recommended;
+  }
+
+  private applyCars(cars: SearchProductInfo[]): void {
     runInAction(() => this.recommendedCars.replace(cars));
-    const disabled = await disabledInfo;
+  }
+
+  // The titles and the tab come before the module text and the flash sales, which the screen redraws on.
+  private applySections(flashSales: SearchProductInfo[], disabled: string): void {
     const titles = sectionTitles(flashSales.length > 0, disabled);
     runInAction(() => {
       this.tabTitles = titles;
@@ -117,6 +131,34 @@ export class HomeLogic extends BaseRefreshController<string> {
       this.disabledModules = disabled;
       this.flashSales.replace(flashSales);
     });
+  }
+
+  /**
+   * Answers asked for while the splash screen showed, all in hand when the tab is first built, are
+   * its first refresh: the tab is drawn with its content at once.
+   */
+  private showAnswersInHand(): boolean {
+    const values = takeAnswersInHand();
+    if (!values) return false;
+    try {
+      this.applySlots(values.slots);
+      this.applyCars(values.recommended);
+      this.applySections(values.flashSales, values.disabledModules);
+    } catch (error) {
+      LogE('home answers', error);
+      return false;
+    }
+    runInAction(() => {
+      this.dataList.replace(['123']);
+      this.loadState = 1;
+      this.noMore = true;
+      this.page = 2;
+    });
+    return true;
+  }
+
+  override async onReady(): Promise<void> {
+    if (!this.shownAhead) await super.onReady();
   }
 
   override async getData(): Promise<string[]> {

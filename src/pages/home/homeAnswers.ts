@@ -22,16 +22,44 @@ function request(): HomeAnswers {
   return answers;
 }
 
+/** The four answers, all in hand. */
+export interface HomeAnswerValues {
+  slots: ResultMap;
+  flashSales: SearchProductInfo[];
+  recommended: SearchProductInfo[];
+  disabledModules: string;
+}
+
 let early: HomeAnswers | undefined;
+let inHand: HomeAnswerValues | undefined;
 
 /** Asks ahead, while the splash screen shows, so the home tab has its content when it is first drawn. */
 export function prefetchHomeAnswers(): void {
-  early ??= request();
+  if (early) return;
+  const answers = request();
+  early = answers;
+  Promise.all([answers.slots, answers.flashSales, answers.recommended, answers.disabledModules]).then(
+    ([slots, flashSales, recommended, disabledModules]) => {
+      if (early === answers) inHand = { slots, flashSales, recommended, disabledModules };
+    },
+    () => undefined,
+  );
 }
 
 /** The answers asked for ahead, once; fresh ones otherwise. */
 export function takeHomeAnswers(): HomeAnswers {
   const answers = early ?? request();
   early = undefined;
+  inHand = undefined;
   return answers;
+}
+
+/** The answers asked for ahead when all have arrived without a failure, once; else none. */
+export function takeAnswersInHand(): HomeAnswerValues | undefined {
+  const values = inHand;
+  if (values) {
+    early = undefined;
+    inHand = undefined;
+  }
+  return values;
 }
