@@ -50,12 +50,16 @@ afterEach(() => {
 });
 
 describe('tab shell', () => {
-  test('four tabs, all kept mounted, one shown; a tap selects a tab and its active icon', () => {
+  test('four tabs, one shown; a tab is built when first shown and then kept; a tap selects a tab and its active icon', () => {
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(LABELS);
     expect(shownTab()).toBe('首页');
     expect(screen.getByRole('heading', { name: '维塔罗', hidden: true })).toBeTruthy();
+    // The other tabs are not built before they are shown.
     for (const label of LABELS.slice(1))
-      expect(screen.getByRole('heading', { name: label, hidden: true })).toBeTruthy();
+      expect(screen.queryByRole('heading', { name: label, exact: true, hidden: true })).toBeNull();
+    act(() => fireEvent.click(tab('选车')));
+    act(() => fireEvent.click(tab('首页')));
+    expect(screen.getByRole('heading', { name: '选车', hidden: true })).toBeTruthy();
 
     act(() => fireEvent.click(tab('我的')));
     expect(logic().tabIndex).toBe(3);

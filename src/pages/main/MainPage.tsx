@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { registry, useBackInterceptor } from '../../framework';
 import { FindLogic } from '../circle/FindLogic';
 import { FindPage } from '../circle/FindPage';
@@ -41,11 +41,16 @@ function activeIcon(icon: string): string {
   return icon.replace(/\.png$/, '1.png');
 }
 
-/** The bottom-tab shell: all four tabs stay mounted (each keeps its scroll and state), one is shown. */
+/**
+ * The bottom-tab shell: one tab is shown. A tab is built the first time it is shown and then stays
+ * mounted (keeping its scroll and state), so the shell's first paint carries only the tab it shows.
+ */
 export const MainPage = observer(function MainPage({ logic }: { logic: MainLogic }) {
   useBackInterceptor(() => logic.doubleExit());
 
   const current = logic.tabIndex;
+  const built = useRef(new Set<number>()).current;
+  built.add(current);
   return (
     <div className={css.page}>
       <div className={css.body}>
@@ -55,7 +60,7 @@ export const MainPage = observer(function MainPage({ logic }: { logic: MainLogic
             className={i === current ? css.tab : `${css.tab} ${css.hidden}`}
             aria-hidden={i !== current}
           >
-            {tab.page(logic)}
+            {built.has(i) ? tab.page(logic) : null}
           </div>
         ))}
       </div>
