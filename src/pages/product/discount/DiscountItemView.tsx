@@ -8,7 +8,7 @@ import { ImageUtil } from '../../../utils/ImageUtil';
 import { LogD } from '../../../utils/logUtils';
 import { yw } from '../../../utils/sizeUtil';
 import { TimeView } from '../../../widget/view/TimeView';
-import { flexiblePrice, priceFontSize, wan, wholeYuan } from '../item/money';
+import { cardPriceFontSize, flexiblePrice, wan, wholeYuan } from '../item/money';
 import css from './DiscountItemView.module.css';
 
 /** 14 units below five characters, 12 at five, 11 beyond. */
@@ -58,7 +58,7 @@ export function DiscountItemView(
             </div>
             <div className={css.price}>
               ¥{' '}
-              <span style={{ fontSize: `calc(${priceFontSize(price.amount, 20, 1.5)} * var(--xsp, 1px))` }}>
+              <span style={{ fontSize: `calc(${cardPriceFontSize(price.amount)} * var(--xsp, 1px))` }}>
                 {price.amount}
               </span>
               {price.unit === '万' ? ' 万' : ''}

@@ -35,7 +35,15 @@ export function flexiblePrice(
   return showsInWan(decide) ? { amount: wan(fen), unit: '万' } : { amount: yuan(fen), unit: '元' };
 }
 
-/** 30 for a figure of fewer than five characters, two less for every character beyond four. */
-export function priceFontSize(figure: string, base = 30, step = 2): number {
-  return figure.length < 5 ? base : base - step * (figure.length - 4);
+// Long figures shrink, but never below this size.
+const MIN_FIGURE_SIZE = 14;
+
+/** 30 for a figure of fewer than five characters, two less for every character beyond four; 14 at least. */
+export function priceFontSize(figure: string): number {
+  return Math.max(MIN_FIGURE_SIZE, figure.length < 5 ? 30 : 30 - 2 * (figure.length - 4));
+}
+
+/** A flash-sale card's figure: 20, less 1.5 for every character beyond three; 14 at least. */
+export function cardPriceFontSize(figure: string): number {
+  return Math.max(MIN_FIGURE_SIZE, 20 - 1.5 * Math.max(0, figure.length - 3));
 }

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { GroupOrderInfo } from '../../../../models/GroupOrderInfo';
 import { ShopInfo } from '../../../../models/ShopInfo';
 import { cityLabel } from '../../../home/HomePage';
-import { priceFontSize } from '../../item/money';
+import { cardPriceFontSize, priceFontSize } from '../../item/money';
 import { descriptionTags } from '../ProductDetailPage';
 import { isHalfTile } from './CarImageList';
 import { splitList } from './CarGroupOrderList';
@@ -61,8 +61,18 @@ test.each([
   ['12.35', 28],
   ['123.45', 26],
   ['1.00', 30],
+  // A long figure stops shrinking at 14.
+  ['1,234,567,890.00', 14],
 ])('a price figure "%s" is drawn at %i', (figure, size) => {
   expect(priceFontSize(figure)).toBe(size);
+});
+
+test.each([
+  ['9.99', 18.5],
+  ['100', 20],
+  ['1,234,567.00', 14],
+])('a flash-sale card figure "%s" is drawn at %s', (figure, size) => {
+  expect(cardPriceFontSize(figure)).toBe(size);
 });
 
 test.each([
