@@ -56,7 +56,7 @@ describe('tab shell', () => {
     expect(screen.getByRole('heading', { name: '维塔罗', hidden: true })).toBeTruthy();
     // The other tabs are not built before they are shown.
     for (const label of LABELS.slice(1))
-      expect(screen.queryByRole('heading', { name: label, exact: true, hidden: true })).toBeNull();
+      expect(screen.queryByRole('heading', { name: new RegExp(`^${label}$`), hidden: true })).toBeNull();
     act(() => fireEvent.click(tab('选车')));
     act(() => fireEvent.click(tab('首页')));
     expect(screen.getByRole('heading', { name: '选车', hidden: true })).toBeTruthy();
