@@ -328,8 +328,10 @@ describe('following orders', () => {
       state: 99,
     });
 
-    // Confirm the receipt of the other from its detail.
+    // Confirm the receipt of the other from its detail. The app ignores a tap within 200 ms of the last
+    // one anywhere, as a person's second tap would not come that soon.
     await top(page).getByRole('tab', { name: '进行中' }).click();
+    await page.waitForTimeout(250);
     await cards().first().getByRole('button', { name: '确认收货' }).click();
     await page.locator('footer[aria-label="订单操作"]').getByRole('button', { name: '确认收货' }).click();
     await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确认' }).click();
