@@ -154,7 +154,8 @@ describe('logout', () => {
     expect(routeNames()).toEqual(['/main']);
     expect(fw.nav.stack[0]).toBe(shell);
     expect(toast).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(requestsTo('auth/logout')).toHaveLength(1));
+    // The request goes out once the backend operations have arrived (their own chunk).
+    await vi.waitFor(() => expect(requestsTo('auth/logout')).toHaveLength(1), { timeout: 5000 });
     expect(requestsTo('auth/logout')[0].headers.authorization).toBe('Bearer stored-token');
 
     await HttpUtil.get(`${server.base}/app/v1/user/profile`);
