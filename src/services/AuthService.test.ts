@@ -15,12 +15,7 @@ import { LoginInfo } from '../models/LoginInfo';
 import { UserInfo } from '../models/UserInfo';
 import { preferences } from '../platform/preferences';
 import { DataPersistence } from '../utils/DataPersistence';
-import {
-  startLocalServer,
-  useOrigin,
-  type LocalServer,
-  type Recorded,
-} from '../test/http/localServer';
+import { startLocalServer, useOrigin, type LocalServer, type Recorded } from '../test/http/localServer';
 
 let server: LocalServer;
 let AuthService: typeof import('./AuthService').AuthService;
@@ -319,7 +314,10 @@ describe('what the mine screens ask of it', () => {
     const { MineTab } = await import('./AuthService');
     const auth = await signedIn();
     answers['account/info'] = { code: 0, data: { originTel: '13900000000' } };
-    const tab = { onRefresh: vi.fn(async () => Promise.reject(new Error('tab failed'))), clearUnsharedOrders: vi.fn() };
+    const tab = {
+      onRefresh: vi.fn(async () => Promise.reject(new Error('tab failed'))),
+      clearUnsharedOrders: vi.fn(),
+    };
     fw.registry.put(MineTab, tab);
     await auth.login();
     expect(tab.onRefresh).not.toHaveBeenCalled();
