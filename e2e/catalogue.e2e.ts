@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { expectAccessible } from './support/axe';
 import { agreeBeforehand, baseUrl, harnessPath, launchBrowser, newPhone } from './support/browser';
+import { requestCode } from './support/mineJourney';
 
 declare global {
   interface Window {
@@ -53,8 +54,8 @@ async function signIn(page: Page): Promise<void> {
   await phoneField.waitFor();
   await page.getByAltText('未同意').click();
   await phoneField.fill(DEMO_PHONE);
-  await page.getByText('获取验证码').click();
-  await page.getByText(/^\d+秒可重发$/).waitFor();
+  // Other journeys sign the demo buyer in too: a code asked for too soon after theirs waits its turn.
+  await requestCode(page, () => page.getByText('获取验证码'));
   const answer = await fetch(`${baseUrl()}/dev/sms-code?phone=${DEMO_PHONE}`);
   const code = ((await answer.json()) as { data: { code: string } }).data.code;
   await page.getByLabel('验证码').fill(code);
@@ -125,7 +126,8 @@ describe('signed in', () => {
     context = undefined;
     await open(page, '/productBrowses');
     await signIn(page);
-  });
+    // A code for the demo buyer may wait out the resend interval of another journey's, twice.
+  }, 200_000);
   afterAll(async () => {
     await signedIn?.close();
   });

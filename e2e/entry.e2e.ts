@@ -57,6 +57,8 @@ describe('first start and agreement', () => {
         const area = document.querySelector('[data-testid="scrollbar-thumb"]')!.parentElement!;
         // The content holder, then the notice's own scroll box.
         const box = area.firstElementChild!.firstElementChild!;
+        // How tall the notice lies depends on the machine's fonts: made taller than its box, it scrolls.
+        (box.firstElementChild as HTMLElement).style.minHeight = `${box.clientHeight * 2}px`;
         box.scrollTop = box.scrollHeight;
       });
       await page.waitForTimeout(100);
@@ -87,8 +89,8 @@ describe('first start and agreement', () => {
     const { context, page } = await newPhone(browser);
     try {
       await firstStart(page);
-      await page.getByRole('button', { name: '同意并继续' }).click();
       const acceptedAt = Date.now();
+      await page.getByRole('button', { name: '同意并继续' }).click();
       await page.waitForFunction(() => location.hash === '#/main');
       expect(Date.now() - acceptedAt).toBeGreaterThanOrEqual(250);
       expect(await agreeFlag(page)).toBe('true');

@@ -49,8 +49,11 @@ export async function accessibilityViolations(page: Page): Promise<string[]> {
 
 /** Fails, naming each, when the screen shown has accessibility violations. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  // The screen as it rests: while a page slides in, the one beneath is still shown.
-  await page.waitForFunction(() => !document.querySelector('.nav-leaving, [class*="nav-enter-"]'));
+  // The screen as it rests: while a page slides in, the one beneath is still shown; a toast of an
+  // earlier step, fading, is read at the contrast of its fade.
+  await page.waitForFunction(
+    () => !document.querySelector('.nav-leaving, [class*="nav-enter-"], .adm-toast-mask'),
+  );
   const found = await accessibilityViolations(page);
   if (found.length > 0)
     throw new Error(`${screen}: ${found.length} accessibility violations\n${found.join('\n')}`);

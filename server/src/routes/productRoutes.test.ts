@@ -177,8 +177,8 @@ describe('favourites and history', () => {
     await versions('v-mh-h9-exec', false, false);
     const history = await list('product/browses');
     expect(history.map((i) => i.productUri)).toEqual(['v-sg-m3-pro', 'v-yc-l7-lr']);
-    const today = new Date();
-    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    // The backend's day is Beijing's, whatever the machine's zone.
+    const day = new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 10);
     expect(history.map((i) => i.browseDate)).toEqual([day, day]);
     await post('product/clear-browse', {});
     expect(await list('product/browses')).toEqual([]);
