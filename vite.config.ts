@@ -1,6 +1,9 @@
 import { defineConfig } from 'vite';
 import { devConfig } from './server/src/config.ts';
 import { devProxyBypass } from './server/src/devProxy.ts';
+import { screenChunk } from './scripts/shellChunk.ts';
+
+const KEEP_CLASS_NAMES = { class: true, function: false };
 
 // The development server proxies the API base and the web host to the stand-in backend.
 export default defineConfig({
@@ -22,7 +25,27 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
-    // Class and component names key the registry's messages and the pages pushed without a route name.
-    rolldownOptions: { output: { keepNames: true } },
+    rolldownOptions: {
+      output: {
+        // Class names key the registry's messages. Function names are the minifier's: kept, they would
+        // leave React's own in the first screen's script (a fifth of its size).
+        minify: { compress: { keepNames: KEEP_CLASS_NAMES }, mangle: { keepNames: KEEP_CLASS_NAMES } },
+        // The tab shell is fetched while the splash screen shows: in one piece, not seventy.
+        codeSplitting: {
+          groups: [
+            { name: 'start', tags: ['$initial'], priority: 2 },
+            {
+              ...screenChunk('shell', {
+                entry: 'src/main.tsx',
+                screen: 'src/pages/main/MainScreen.tsx',
+                // Start-up loads these beside the splash screen.
+                loadedBefore: ['src/InitBinding.ts', 'src/platform/amapWeb.ts'],
+              }),
+              priority: 1,
+            },
+          ],
+        },
+      },
+    },
   },
 });

@@ -15,7 +15,8 @@ import { buildStoreTitle } from '../../item/productCards';
 import { AlipayRow, ColorDot, OrderCard } from '../orderCards';
 import type { OrderDetailLogic } from './OrderDetailLogic';
 import { OrderPriceBlock } from './OrderPriceBlock';
-import { openContactSheet, ProgressView } from './ProgressView';
+import { openContactSheet } from './ProgressView';
+import { progressRoute } from './progressRoute';
 import css from './OrderDetailPage.module.css';
 
 const CLOSED = 99;
@@ -73,7 +74,7 @@ const Sections = observer(function Sections({ logic }: { logic: OrderDetailLogic
             <MainButton
               width={80}
               height={26}
-              onPressed={() => void nav.push(ProgressView, { order: logic.order })}
+              onPressed={() => void nav.to(progressRoute, { order: logic.order })}
             >
               <span className={css.smallButton}>查看进度</span>
             </MainButton>
