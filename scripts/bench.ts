@@ -1,7 +1,8 @@
 // Start-up benchmark: builds the app and a bare page of one button, serves both with the stand-in
 // backend and measures, in Chromium with 4× CPU throttling, the medians of several cold starts of each,
 // run in turns. Run by hand: npm run bench. It fails when the start-up budget does not hold.
-import { resolve } from 'node:path';
+import { readFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
@@ -21,6 +22,7 @@ const MARKERS = {
 };
 const BARE_MARKERS = { button: 'button' };
 const BARE_PATH = '/__bench__/bare/index.html';
+const DIST = resolve('dist');
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -28,18 +30,26 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+const PAINTED = 'bench:painted';
+
 /**
- * Records, inside the page, when an element matching each selector is first painted. A plain script text:
- * the TypeScript loader would wrap a serialised function in helpers the page does not have.
+ * Reports, from inside the page, when an element matching each selector is first painted: the frame
+ * after it is in the document and not hidden (a screen built ahead behind another is not painted yet).
+ * It tells the console, which costs the page nothing more; polling from here would run a helper script
+ * in the page while it starts. A plain script text: the TypeScript loader would wrap a serialised
+ * function in helpers the page does not have.
  */
 function paintProbe(markers: Record<string, string>): string {
   return `(() => {
     const markers = ${JSON.stringify(markers)};
-    const seen = (window.__paints = {});
+    const seen = {};
+    const shown = (selector) =>
+      [...document.querySelectorAll(selector)].some((el) => el.checkVisibility({ visibilityProperty: true }));
     const check = () => {
       for (const [name, selector] of Object.entries(markers)) {
-        if (seen[name] === undefined && document.querySelector(selector)) {
-          requestAnimationFrame(() => (seen[name] ??= performance.now()));
+        if (seen[name] === undefined && shown(selector)) {
+          seen[name] = null;
+          requestAnimationFrame(() => console.debug(${JSON.stringify(PAINTED)}, name, performance.now()));
         }
       }
     };
@@ -47,10 +57,27 @@ function paintProbe(markers: Record<string, string>): string {
   })();`;
 }
 
-async function paintTime(page: Page, name: string): Promise<number> {
-  const read = `window.__paints[${JSON.stringify(name)}]`;
-  await page.waitForFunction(`${read} !== undefined`, undefined, { timeout: 30000 });
-  return page.evaluate(read) as Promise<number>;
+/** The paint times the page reports, by marker name, as they come. */
+function paintTimes(page: Page): (name: string) => Promise<number> {
+  const times = new Map<string, number>();
+  const waiting = new Map<string, (time: number) => void>();
+  page.on('console', (message) => {
+    const [tag, name, time] = message.text().split(' ');
+    if (tag !== PAINTED) return;
+    times.set(name, Number(time));
+    waiting.get(name)?.(Number(time));
+  });
+  return (name) => {
+    const time = times.get(name);
+    if (time !== undefined) return Promise.resolve(time);
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`"${name}" was not painted within 30 s`)), 30000);
+      waiting.set(name, (painted) => {
+        clearTimeout(timer);
+        resolve(painted);
+      });
+    });
+  };
 }
 
 /** A fresh browser with one throttled phone-sized page that records when the markers are painted. */
@@ -68,49 +95,48 @@ async function throttledPage(browserPath: string, markers: Record<string, string
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.addInitScript(paintProbe(markers));
-  return { browser, page };
+  return { browser, page, paintTime: paintTimes(page) };
 }
 
 /** The bare page: when its one button is painted. */
 async function bareRun(browserPath: string, url: string): Promise<number> {
-  const { browser, page } = await throttledPage(browserPath, BARE_MARKERS);
+  const { browser, page, paintTime } = await throttledPage(browserPath, BARE_MARKERS);
   try {
     await page.goto(url);
-    return await paintTime(page, 'button');
+    return await paintTime('button');
   } finally {
     await browser.close();
   }
 }
 
+/**
+ * The gzip size of the scripts and style sheets asked for before the app's splash screen was painted;
+ * chunks fetched ahead after it are not part of the first screen. Read from the built files, so that
+ * measuring them costs the page nothing while it starts.
+ */
+async function firstScreenBytes(page: Page, paintedAt: number): Promise<number> {
+  const names = (await page.evaluate(
+    `performance.getEntriesByType('resource').filter((e) => e.startTime <= ${paintedAt}).map((e) => e.name)`,
+  )) as string[];
+  const files = names.map((name) => new URL(name).pathname).filter((path) => /\.(js|css)$/.test(path));
+  const sizes = await Promise.all(
+    files.map(async (path) => gzipSync(await readFile(join(DIST, decodeURIComponent(path)))).length),
+  );
+  return sizes.reduce((sum, size) => sum + size, 0);
+}
+
 async function oneRun(browserPath: string, url: string) {
-  const { browser, page } = await throttledPage(browserPath, MARKERS);
+  const { browser, page, paintTime } = await throttledPage(browserPath, MARKERS);
   try {
-    const loaded: { url: string; type: string; body: Promise<Buffer> }[] = [];
-    page.on('response', (response) => {
-      const type = response.request().resourceType();
-      if (type !== 'script' && type !== 'stylesheet') return;
-      const body = response.body();
-      // Awaited below; a run that fails before then must not also end in an unhandled rejection.
-      body.catch(() => undefined);
-      loaded.push({ url: response.url(), type, body });
-    });
     await page.goto(url);
-    const splash = await paintTime(page, 'splash');
-    const appSplash = await paintTime(page, 'appSplash');
-    // Only what was asked for before the app's splash screen was painted; chunks fetched ahead after
-    // it are not part of the first screen.
-    const before = new Set(
-      (await page.evaluate(
-        `performance.getEntriesByType('resource').filter((e) => e.startTime <= ${appSplash}).map((e) => e.name)`,
-      )) as string[],
-    );
-    const bodies = await Promise.all(loaded.filter((l) => before.has(l.url)).map((l) => l.body));
-    const bytes = bodies.reduce((sum, body) => sum + gzipSync(body).length, 0);
+    const splash = await paintTime('splash');
+    const appSplash = await paintTime('appSplash');
+    const bytes = await firstScreenBytes(page, appSplash);
     const agree = page.getByRole('button', { name: '同意并继续' });
     await agree.waitFor({ timeout: 30000 });
     const tapAt = (await page.evaluate('performance.now()')) as number;
     await agree.click();
-    const main = await paintTime(page, 'main');
+    const main = await paintTime('main');
     return { bytes, splash, appSplash, agreeToMain: main - tapAt - SPLASH_TO_MAIN_FIXED_MS };
   } finally {
     await browser.close();
@@ -145,20 +171,20 @@ async function longestTaskScrolling(page: Page): Promise<number> {
 }
 
 async function returningRun(browserPath: string, url: string) {
-  const { browser, page } = await throttledPage(browserPath, HOME_MARKERS);
+  const { browser, page, paintTime } = await throttledPage(browserPath, HOME_MARKERS);
   try {
     await page.addInitScript(AGREED);
     await page.addInitScript(LONG_TASKS);
     await page.goto(url);
-    const appSplash = await paintTime(page, 'appSplash');
-    const home = (await paintTime(page, 'homeCar')) - SPLASH_FIXED_MS;
+    const appSplash = await paintTime('appSplash');
+    const home = (await paintTime('homeCar')) - SPLASH_FIXED_MS;
     // Settled: the screens fetched ahead in idle time are in.
     await page.waitForTimeout(4000);
     const homeScroll = await longestTaskScrolling(page);
     await page.getByTestId('home-car').first().scrollIntoViewIfNeeded();
     const tapAt = (await page.evaluate('performance.now()')) as number;
     await page.getByTestId('home-car').first().click();
-    const push = (await paintTime(page, 'price')) - tapAt;
+    const push = (await paintTime('price')) - tapAt;
     await page.waitForTimeout(2000);
     const productScroll = await longestTaskScrolling(page);
     return { appSplash, home, push, homeScroll, productScroll };
@@ -184,7 +210,7 @@ async function main() {
   if (!browserPath) throw new Error('Chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH');
   await build({ logLevel: 'warn', mode: 'production' });
   await buildBarePage();
-  const app = await createServer({ dbPath: ':memory:', staticDir: 'dist' });
+  const app = await createServer({ dbPath: ':memory:', staticDir: DIST });
   const url = await app.listen({ port: 0, host: '127.0.0.1' });
   try {
     const runs = [];
@@ -194,6 +220,13 @@ async function main() {
       runs.push(await oneRun(browserPath, url));
       bare.push(await bareRun(browserPath, `${url}${BARE_PATH}`));
       returning.push(await returningRun(browserPath, url));
+      if (process.env.BENCH_DEBUG)
+        console.log(
+          runs.at(-1)!.appSplash.toFixed(0),
+          bare.at(-1)!.toFixed(0),
+          returning.at(-1)!.appSplash.toFixed(0),
+          returning.at(-1)!.home.toFixed(0),
+        );
     }
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
     const bytes = median(runs.map((r) => r.bytes));

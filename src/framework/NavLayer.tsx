@@ -19,7 +19,8 @@ function motionClass(entry: RouteEntry): string {
 
 function layerStyle(entry: RouteEntry, cover: LayerCover | undefined): CSSProperties {
   const ms = entry.phase === 'leaving' ? entry.look.exitMs : entry.look.enterMs;
-  return { animationDuration: `${ms}ms`, visibility: cover === 'hidden' ? 'hidden' : undefined };
+  const hidden = cover === 'hidden' || entry.phase === 'prepared';
+  return { animationDuration: `${ms}ms`, visibility: hidden ? 'hidden' : undefined };
 }
 
 /** The entry's element, or the app's view of a screen still loading or failed to load. */

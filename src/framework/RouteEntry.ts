@@ -4,8 +4,11 @@ import type { Scope } from './registry';
 
 export type Transition = 'slide' | 'fade';
 export type EntryKind = 'page' | 'dialog' | 'sheet';
-/** entering: its enter transition runs; shown: in place; leaving: off the stack, its exit transition runs. */
-export type EntryPhase = 'entering' | 'shown' | 'leaving';
+/**
+ * prepared: built ahead of its push and drawn hidden; entering: its enter transition runs; shown: in
+ * place; leaving: off the stack, its exit transition runs.
+ */
+export type EntryPhase = 'prepared' | 'entering' | 'shown' | 'leaving';
 /** ready: its element is built; loading: its screen's chunk is on the way; failed: loading or building failed. */
 export type EntryStatus = 'ready' | 'loading' | 'failed';
 

@@ -11,6 +11,8 @@ export interface Screen<A = unknown> {
   /** Registers controllers (registry.lazyPut) for this entry; reads its arguments from the entry. */
   binding?: (entry: RouteEntry<A>) => void;
   page: (entry: RouteEntry<A>) => ReactNode;
+  /** What its page, built ahead of its push (`nav.prepare`), waits for before it is built: its first data. */
+  ahead?: () => Promise<unknown>;
 }
 
 /** A loader of a screen's module (its own chunk): `() => import('./FooScreen')`. */

@@ -395,3 +395,94 @@ describe('one instance per tag', () => {
     expect(names()).toEqual(['/main', '/detail', '/login', '/detail']);
   });
 });
+
+describe('a page built ahead of its push', () => {
+  class ShellLogic extends Controller {
+    override onReady(): void {
+      calls.push('shell ready');
+    }
+  }
+  const shell: RouteDef = {
+    name: '/shell',
+    screen: {
+      binding: () => {
+        calls.push('binding /shell');
+        registry.lazyPut(ShellLogic, () => new ShellLogic());
+      },
+      page: () => createElement('p', null, String(registry.find(ShellLogic).isClosed)),
+    },
+  };
+  beforeEach(() => {
+    nav.setRoutes([route('/main'), route('/login'), shell]);
+    calls.length = 0;
+  });
+
+  test('is drawn hidden and off the stack; the offAll to it shows that same entry, and only then is it ready', async () => {
+    nav.prepare(shell);
+    const prepared = nav.layers.at(-1)!;
+    expect(prepared.phase).toBe('prepared');
+    expect(names()).toEqual(['/main']);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(calls).toEqual(['binding /shell']);
+
+    void nav.offAll(shell);
+    expect(nav.stack).toEqual([prepared]);
+    expect(prepared.phase).toBe('entering');
+    await vi.advanceTimersByTimeAsync(400);
+    expect(calls).toEqual(['binding /shell', 'shell ready']);
+    expect(prepared.phase).toBe('shown');
+    expect(nav.layers).toEqual([prepared]);
+  });
+
+  test('another offAll drops it and closes its controllers; a guard redirect prepares nothing', async () => {
+    nav.prepare(shell);
+    const prepared = nav.layers.at(-1)!;
+    await vi.advanceTimersByTimeAsync(0);
+    const logic = runInScope(prepared.scope, () => registry.find(ShellLogic));
+    void nav.offAll('/login');
+    await vi.advanceTimersByTimeAsync(400);
+    expect(nav.layers.map((e) => e.name)).toEqual(['/login']);
+    expect(logic.isClosed).toBe(true);
+    expect(calls).not.toContain('shell ready');
+
+    nav.prepare(orderList); // signed out: it would be the login screen
+    expect(nav.layers.map((e) => e.name)).toEqual(['/login']);
+  });
+
+  test('one whose chunk is still on its way is built when it arrives, hidden, and shown by the offAll', async () => {
+    let arrive!: (m: { default: Screen }) => void;
+    const lazy: RouteDef = { name: '/lazyShell', screen: () => new Promise((r) => (arrive = r)) };
+    nav.setRoutes([route('/main'), lazy]);
+    nav.prepare(lazy);
+    const prepared = nav.layers.at(-1)!;
+    arrive({ default: { page: () => 'shell page' } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([prepared.status, prepared.phase, prepared.element]).toEqual(['ready', 'prepared', 'shell page']);
+    void nav.offAll(lazy);
+    expect(nav.current).toBe(prepared);
+  });
+
+  test('waits for what its screen names before it is built, unless it is pushed first', async () => {
+    let dataIn!: () => void;
+    const withData: RouteDef = {
+      name: '/withData',
+      screen: { page: () => 'full page', ahead: () => new Promise<void>((r) => (dataIn = r)) },
+    };
+    nav.setRoutes([route('/main'), withData]);
+    nav.prepare(withData);
+    const early = nav.layers.at(-1)!;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(early.status).toBe('loading');
+    dataIn();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(early.element).toBe('full page');
+
+    void nav.offAll('/main');
+    nav.prepare(withData);
+    const pushedFirst = nav.layers.at(-1)!;
+    await vi.advanceTimersByTimeAsync(0);
+    void nav.offAll(withData);
+    expect(nav.current).toBe(pushedFirst);
+    expect(pushedFirst.element).toBe('full page');
+  });
+});

@@ -73,12 +73,14 @@ export class Navigator {
   layers: RouteEntry[] = [];
   readonly snackbars = new SnackbarQueue();
   screenViews: ScreenStateViews = DEFAULT_SCREEN_VIEWS;
+  // A page built ahead of its push, drawn hidden until the offAll that shows it.
+  private prepared: RouteEntry | undefined;
   private readonly routes = new RouteTable();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly defOf = new WeakMap<RouteEntry, AnyRoute>();
 
   constructor() {
-    makeObservable<Navigator, 'pushEntry' | 'removeEntry'>(this, {
+    makeObservable<Navigator, 'pushEntry' | 'removeEntry' | 'takePrepared'>(this, {
       stack: observableShallow,
       layers: observableShallow,
       current: computed,
@@ -88,6 +90,8 @@ export class Navigator {
       isBottomSheetOpen: computed,
       pushEntry: action,
       removeEntry: action,
+      prepare: action,
+      takePrepared: action,
       back: action,
       until: action,
       reset: action,
@@ -178,9 +182,41 @@ export class Navigator {
     const target = this.resolve(route, args);
     if (this.isDuplicate(target, opts.preventDuplicates ?? false)) return Promise.resolve(undefined);
     const below = [...this.stack];
-    const result = this.pushPage(this.createPage(target));
+    const result = this.pushPage(this.takePrepared(target) ?? this.createPage(target));
     for (const entry of below) this.removeEntry(entry, undefined, false);
     return result;
+  }
+
+  /**
+   * Builds a route's page ahead of its push and draws it hidden, its controllers' onReady held, so the
+   * offAll that later shows it (the same route and arguments) finds it drawn. Any other offAll drops it.
+   */
+  prepare<A, R>(route: RouteDef<A, R>, ...[args]: PushArgs<A>): void {
+    const target = this.resolve(route, args);
+    // A guard's redirect is not what was asked for; that push makes its own page.
+    if (this.prepared || target.name !== route.name) return;
+    const entry = this.createPage(target, { prepared: true });
+    this.prepared = entry;
+    this.layers.push(entry);
+  }
+
+  /** The page prepared for the target, now to be pushed; a page prepared for another is dropped. */
+  private takePrepared(target: Target): RouteEntry | undefined {
+    const entry = this.prepared;
+    if (!entry) return undefined;
+    this.prepared = undefined;
+    if (entry.name === target.name && entry.arguments === target.arguments) {
+      entry.setPhase('entering');
+      // Pushed before its data came: built now, with what there is.
+      const screen = screenAtHand(target.match.def);
+      if (screen && entry.status === 'loading') this.build(entry, screen);
+      entry.scope.releaseReady();
+      return entry;
+    }
+    this.layers.splice(this.layers.indexOf(entry), 1);
+    entry.settle(undefined);
+    closeScope(entry.scope);
+    return undefined;
   }
 
   /** Pops until the top matches; the first page is never popped. */
@@ -267,6 +303,7 @@ export class Navigator {
     }
     this.stack = [];
     this.layers = [];
+    this.prepared = undefined;
     this.snackbars.reset();
     resetExit();
   }
@@ -312,7 +349,7 @@ export class Navigator {
   }
 
   /** A page entry; its screen is built at once when at hand, else once its chunk has loaded. */
-  private createPage(target: Target): RouteEntry {
+  private createPage(target: Target, { prepared = false } = {}): RouteEntry {
     const { def, parameters } = target.match;
     const entry = new RouteEntry({
       name: target.name,
@@ -322,10 +359,14 @@ export class Navigator {
       look: pageLook(def),
       scope: openScope(),
     });
+    if (prepared) {
+      entry.setPhase('prepared');
+      entry.scope.holdReady();
+    }
     entry.tag = this.tagOf(def, entry);
     this.defOf.set(entry, def);
     const screen = screenAtHand(def);
-    if (screen) this.build(entry, screen);
+    if (screen && !prepared) this.build(entry, screen);
     else this.load(entry, def);
     return entry;
   }
@@ -357,8 +398,11 @@ export class Navigator {
   private load(entry: RouteEntry, def: AnyRoute): void {
     entry.setStatus('loading');
     loadScreen(def).then(
-      (screen) => {
-        if (this.stack.includes(entry)) this.build(entry, screen);
+      async (screen) => {
+        // A page built ahead waits for its first data, unless it is pushed meanwhile.
+        if (entry === this.prepared) await screen.ahead?.().catch(() => undefined);
+        const wanted = this.stack.includes(entry) || entry === this.prepared;
+        if (wanted && entry.status === 'loading') this.build(entry, screen);
       },
       (error: unknown) => {
         console.error(`the screen of "${entry.name}" could not be loaded`, error);
@@ -396,7 +440,10 @@ export class Navigator {
   private pushEntry(entry: RouteEntry): Promise<unknown> {
     const first = this.stack.length === 0;
     this.stack.push(entry);
-    this.layers.push(entry);
+    // A prepared page is drawn already: it is moved (laid out anew) only when something is drawn above it.
+    const drawn = this.layers.indexOf(entry);
+    if (drawn >= 0 && drawn < this.layers.length - 1) this.layers.splice(drawn, 1);
+    if (this.layers.at(-1) !== entry) this.layers.push(entry);
     if (first) entry.setPhase('shown');
     else this.later(entry.look.enterMs, () => entry.phase === 'entering' && entry.setPhase('shown'));
     return entry.result;

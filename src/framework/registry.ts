@@ -22,6 +22,8 @@ interface Slot {
 /** The registrations of one owner: the process, or one route entry. */
 export class Scope {
   private readonly slots = new Map<Type<object>, Map<string, Slot>>();
+  // Its controllers started while its page is built ahead of the push: their onReady waits for the push.
+  private waiting: Controller[] | undefined;
 
   get(type: Type<object>, tag: string): Slot | undefined {
     return this.slots.get(type)?.get(tag);
@@ -39,8 +41,27 @@ export class Scope {
     if (byTag?.size === 0) this.slots.delete(type);
   }
 
+  /** Holds the onReady of the controllers it owns until releaseReady. */
+  holdReady(): void {
+    this.waiting ??= [];
+  }
+
+  /** Queues the controller's onReady while held; false when not held. */
+  deferReady(controller: Controller): boolean {
+    this.waiting?.push(controller);
+    return this.waiting !== undefined;
+  }
+
+  /** The held onReady calls run, each after the next frame. */
+  releaseReady(): void {
+    const held = this.waiting ?? [];
+    this.waiting = undefined;
+    for (const controller of held) readyAfterFrame(controller);
+  }
+
   /** Closes every created controller, in registration order, and forgets everything. */
   closeAll(): void {
+    this.waiting = undefined;
     const instances = [...this.slots.values()].flatMap((byTag) => [...byTag.values()].map((s) => s.instance));
     this.slots.clear();
     for (const instance of instances) if (instance) safeClose(instance);
@@ -56,9 +77,13 @@ function safeClose(instance: object): void {
   }
 }
 
-function start(instance: object): void {
+function start(instance: object, owner: Scope): void {
   if (!(instance instanceof Controller)) return;
   instance.onInit();
+  if (!owner.deferReady(instance)) readyAfterFrame(instance);
+}
+
+function readyAfterFrame(instance: Controller): void {
   afterFrame(() => {
     if (instance.isClosed) return;
     Promise.resolve()
@@ -93,7 +118,7 @@ export const registry = {
     const previous = scope.get(type, tag)?.instance;
     scope.set(type, tag, { instance, fenix: false });
     if (previous && previous !== instance) safeClose(previous);
-    if (previous !== instance) start(instance);
+    if (previous !== instance) start(instance, scope);
     return instance;
   },
 
@@ -112,10 +137,10 @@ export const registry = {
         `${describe(type, tag)} is not registered: put it or lazyPut it (usually in the route's binding) before finding it`,
       );
     }
-    const { slot } = found;
+    const { scope, slot } = found;
     if (!slot.instance) {
       slot.instance = slot.factory!();
-      start(slot.instance);
+      start(slot.instance, scope);
     }
     return slot.instance as T;
   },

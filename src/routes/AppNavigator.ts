@@ -42,6 +42,11 @@ export class AppNavigator {
     void nav.offAll(mainRoute);
   }
 
+  /** Builds the main screen, hidden, ahead of startMain, which then only has to show it. */
+  static prepareMain(): void {
+    nav.prepare(mainRoute);
+  }
+
   /** The main screen on its first tab, with everything above it popped. */
   static startBackMain(): void {
     try {

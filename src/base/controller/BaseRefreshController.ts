@@ -4,6 +4,7 @@ import { errorText } from '../http/result/AppException';
 import { BaseController } from './BaseController';
 import { RefreshController } from './RefreshController';
 import { ScrollController } from './ScrollController';
+import { delay } from '../../utils/delay';
 
 /** 0 loading, 1 content, 2 empty, 3 error. */
 export type LoadState = 0 | 1 | 2 | 3;
@@ -32,8 +33,6 @@ export interface ScrollNotification {
 const FULL_PAGE = 10;
 // A retry or programmatic reload keeps the loading view up at least this long, so it does not flicker.
 const MIN_VISIBLE_RELOAD_MS = 350;
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** A controller of one paged list: page 1 on ready, further pages on load-more, and the list's load state. */
 export abstract class BaseRefreshController<T> extends BaseController {

@@ -101,6 +101,23 @@ describe('doRefresh', () => {
     expect(resource).toHaveBeenCalledTimes(2);
   });
 
+  test('answers still on their way when the tab is built fill it as they arrive; its ready loads nothing', async () => {
+    let arrive!: () => void;
+    resource.mockImplementation(
+      () => new Promise((resolve) => (arrive = () => resolve(slots(['b1'], ['c1'])))),
+    );
+    prefetchHomeAnswers();
+    // Built ahead of its showing: created, its ready held.
+    const logic = home();
+    logic.onInit();
+    expect(logic.loadState).toBe(0);
+    arrive();
+    await vi.waitFor(() => expect(logic.loadState).toBe(1));
+    await logic.onReady();
+    expect(resource).toHaveBeenCalledTimes(1);
+    expect(logic.banners.map((b) => b.title)).toEqual(['b1']);
+  });
+
   test('a kept tab past the new count is clamped to the last tab', async () => {
     const logic = home();
     await logic.doRefresh();

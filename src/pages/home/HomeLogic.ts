@@ -3,7 +3,7 @@ import { BaseRefreshController } from '../../base/controller/BaseRefreshControll
 import { nav, registry } from '../../framework';
 import { Resources, ResourcesInfo } from '../../models/ResourcesInfo';
 import type { SearchProductInfo } from '../../models/SearchProductInfo';
-import { takeAnswersInHand, takeHomeAnswers } from './homeAnswers';
+import { answersAskedAhead, takeAnswersInHand, takeHomeAnswers } from './homeAnswers';
 import { LocationService } from '../../services/LocationService';
 import { LogE } from '../../utils/logUtils';
 import { cityRoute } from '../city/cityRoute';
@@ -63,7 +63,7 @@ export class HomeLogic extends BaseRefreshController<string> {
   tapScrolling = false;
 
   private running: Promise<void> | undefined;
-  // The first refresh was made of answers in hand: there is nothing to load on ready.
+  // The first refresh was made at init of answers asked ahead: there is nothing to load on ready.
   private shownAhead = false;
 
   constructor(private readonly pickCity: CityPicker = pickCityByRoute) {
@@ -84,7 +84,7 @@ export class HomeLogic extends BaseRefreshController<string> {
 
   override onInit(): void {
     super.onInit();
-    this.shownAhead = this.showAnswersInHand();
+    this.shownAhead = this.showAnswersInHand() || this.refreshWithAnswersAhead();
     try {
       void this.location.getLocationState().catch((error: unknown) => LogE('location state', error));
     } catch (error) {
@@ -154,6 +154,16 @@ export class HomeLogic extends BaseRefreshController<string> {
       this.noMore = true;
       this.page = 2;
     });
+    return true;
+  }
+
+  /**
+   * Answers asked for ahead and still on their way are taken by a first refresh started now: a tab built
+   * before it is shown (behind the splash screen) is filled as they arrive.
+   */
+  private refreshWithAnswersAhead(): boolean {
+    if (!answersAskedAhead()) return false;
+    void this.onRefresh();
     return true;
   }
 

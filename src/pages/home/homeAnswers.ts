@@ -32,18 +32,34 @@ export interface HomeAnswerValues {
 
 let early: HomeAnswers | undefined;
 let inHand: HomeAnswerValues | undefined;
+let settled: Promise<void> = Promise.resolve();
 
 /** Asks ahead, while the splash screen shows, so the home tab has its content when it is first drawn. */
 export function prefetchHomeAnswers(): void {
   if (early) return;
   const answers = request();
   early = answers;
-  Promise.all([answers.slots, answers.flashSales, answers.recommended, answers.disabledModules]).then(
+  settled = Promise.all([
+    answers.slots,
+    answers.flashSales,
+    answers.recommended,
+    answers.disabledModules,
+  ]).then(
     ([slots, flashSales, recommended, disabledModules]) => {
       if (early === answers) inHand = { slots, flashSales, recommended, disabledModules };
     },
     () => undefined,
   );
+}
+
+/** Resolves once the answers asked for ahead are all in hand, or one has failed. */
+export function homeAnswersSettled(): Promise<void> {
+  return settled;
+}
+
+/** Whether answers asked for ahead wait to be taken. */
+export function answersAskedAhead(): boolean {
+  return early !== undefined;
 }
 
 /** The answers asked for ahead, once; fresh ones otherwise. */

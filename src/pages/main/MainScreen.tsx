@@ -6,7 +6,7 @@ import { UpdateService } from '../../services/UpdateService';
 import { UploadService } from '../../services/UploadService';
 import { FindLogic } from '../circle/FindLogic';
 import { ProductLogic } from '../find/ProductLogic';
-import { prefetchHomeAnswers } from '../home/homeAnswers';
+import { homeAnswersSettled, prefetchHomeAnswers } from '../home/homeAnswers';
 import { HomeLogic } from '../home/HomeLogic';
 import { MineLogic } from '../mine/MineLogic';
 import { MainLogic } from './MainLogic';
@@ -37,4 +37,6 @@ export function MainBinding(): void {
 export default defineScreen({
   binding: MainBinding,
   page: () => <MainPage logic={registry.find(MainLogic)} />,
+  // Built ahead behind the splash screen, the shell waits for the home tab's answers: one drawing, full.
+  ahead: homeAnswersSettled,
 });

@@ -73,6 +73,17 @@ describe('first start', () => {
 });
 
 describe('later starts', () => {
+  test('the main screen is built hidden behind the splash screen at once, and that same page opens', async () => {
+    await preferences.setBool(FLAG, true);
+    start();
+    await advance(50);
+    const main = nav.layers.find((e) => e.name === '/main')!;
+    expect(main.phase).toBe('prepared');
+    expect(nav.currentRoute).toBe('/splash');
+    await advance(1300);
+    expect(nav.stack).toEqual([main]);
+  });
+
   test('with the flag set: no dialog, and "/main" about 1.3 s after the splash', async () => {
     await preferences.setBool(FLAG, true);
     start();
@@ -90,9 +101,8 @@ describe('later starts', () => {
       await preferences.setBool(FLAG, agreed);
       const read = vi.spyOn(DataPersistence, 'getFirstTimeAgree');
       start();
-      expect(amap.updatePrivacyShow).toHaveBeenCalledWith(true, true);
-      expect(read).not.toHaveBeenCalled();
       await advance(1100);
+      expect(amap.updatePrivacyShow).toHaveBeenCalledWith(true, true);
       expect(read).toHaveBeenCalledTimes(1);
       const show = vi.mocked(amap.updatePrivacyShow).mock.invocationCallOrder[0];
       expect(show).toBeLessThan(read.mock.invocationCallOrder[0]);

@@ -7,11 +7,10 @@ import { AppNavigator } from '../../routes/AppNavigator';
 import { AppUtil } from '../../utils/AppUtil';
 import { DataPersistence } from '../../utils/DataPersistence';
 import { ACCEPTED } from '../../widget/dialog/DialogAgreement';
+import { delay } from '../../utils/delay';
 
 const SHOW_MS = 1000;
 const TO_MAIN_MS = 300;
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Makes sure the user has agreed to the agreement and privacy policy before the tab shell opens. */
 export class SplashLogic extends BaseController {
@@ -26,16 +25,17 @@ export class SplashLogic extends BaseController {
     this.agreed = agreed;
   }
 
-  override onInit(): void {
-    super.onInit();
-    // The app's privacy notice includes the location SDK's terms, and it is shown.
-    amap.updatePrivacyShow(true, true);
-  }
-
   override async onReady(): Promise<void> {
-    await Promise.all([delay(SHOW_MS), Global.ready]);
+    const shown = delay(SHOW_MS);
+    // The app's privacy notice includes the location SDK's terms, and it is shown. Told after the first
+    // frame (the SDK's layer is loaded then), still before anything uses the SDK.
+    amap.updatePrivacyShow(true, true);
+    await Global.ready;
     this.setAgreed(DataPersistence.getFirstTimeAgree());
+    // The dialog waits for the splash screen's time; a returning user's main screen is built meanwhile.
+    if (!this.agreed) await shown;
     await this.checkAgree(async () => {
+      await shown;
       await delay(TO_MAIN_MS);
       AppNavigator.startMain();
     });
@@ -44,7 +44,7 @@ export class SplashLogic extends BaseController {
   /** true when the user had agreed and `next` was called; false when the agreement dialog was opened (not awaited). */
   async checkAgree(next: () => void | Promise<void>): Promise<boolean> {
     if (this.agreed) {
-      amap.updatePrivacyAgree(true);
+      this.consented();
       void next();
       return true;
     }
@@ -54,10 +54,16 @@ export class SplashLogic extends BaseController {
         return;
       }
       this.setAgreed(true);
-      amap.updatePrivacyAgree(true);
       void DataPersistence.putFirstTimeAgree(true);
+      this.consented();
       void next();
     });
     return false;
+  }
+
+  /** The location SDK hears of the consent, and the main screen is built behind this one until it opens. */
+  private consented(): void {
+    amap.updatePrivacyAgree(true);
+    AppNavigator.prepareMain();
   }
 }

@@ -4,9 +4,9 @@ import { Apis } from '../../../base/http/Apis';
 import { errorText } from '../../../base/http/result/AppException';
 import { Feedback } from '../../../feedback/Feedback';
 import type { ProductItems } from '../../../models/ProductItems';
+import { delay } from '../../../utils/delay';
 
 const CLEAN_DELAY_MS = 250;
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** A page sorted by day, newest day first; items of one day keep the server's order. */
 export function byDayDescending(items: readonly ProductItems[]): ProductItems[] {

@@ -13,11 +13,10 @@ import { LogD } from '../../../../utils/logUtils';
 import { DialogTips } from '../../../../widget/dialog/DialogTips';
 import { PAID, PaymentRun, payWithAlipay } from '../alipayPayment';
 import { secondsLeft, timeText } from './payCountdown';
+import { delay } from '../../../../utils/delay';
 
 const TO_PAY = 1;
 const DELETE_DELAY_MS = 250;
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** One order of the buyer: its reloads, the payment countdown, and paying, cancelling, deleting and receiving it. */
 export class OrderDetailLogic extends BaseRefreshController<string> {
