@@ -2,3 +2,27 @@
 export function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
+
+/**
+ * Resolves once `ms` have passed, as seen by a timer or at a frame, whichever comes first. While a page
+ * loads, the browser runs loading work ahead of timers, and a timer alone can come far too late; frames
+ * keep their turn.
+ */
+export function delayByFrames(ms: number): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return delay(ms);
+  const due = Date.now() + ms;
+  return new Promise((resolve) => {
+    let frame = 0;
+    const timer = setTimeout(done, ms);
+    function done(): void {
+      clearTimeout(timer);
+      cancelAnimationFrame(frame);
+      resolve();
+    }
+    const check = () => {
+      if (Date.now() >= due) done();
+      else frame = requestAnimationFrame(check);
+    };
+    frame = requestAnimationFrame(check);
+  });
+}

@@ -7,7 +7,7 @@ import { AppNavigator } from '../../routes/AppNavigator';
 import { AppUtil } from '../../utils/AppUtil';
 import { DataPersistence } from '../../utils/DataPersistence';
 import { ACCEPTED } from '../../widget/dialog/DialogAgreement';
-import { delay } from '../../utils/delay';
+import { delayByFrames } from '../../utils/delay';
 
 const SHOW_MS = 1000;
 const TO_MAIN_MS = 300;
@@ -26,7 +26,8 @@ export class SplashLogic extends BaseController {
   }
 
   override async onReady(): Promise<void> {
-    const shown = delay(SHOW_MS);
+    // The main screen is built behind this one meanwhile: its times are kept at frames too.
+    const shown = delayByFrames(SHOW_MS);
     // The app's privacy notice includes the location SDK's terms, and it is shown. Told after the first
     // frame (the SDK's layer is loaded then), still before anything uses the SDK.
     amap.updatePrivacyShow(true, true);
@@ -36,7 +37,7 @@ export class SplashLogic extends BaseController {
     if (!this.agreed) await shown;
     await this.checkAgree(async () => {
       await shown;
-      await delay(TO_MAIN_MS);
+      await delayByFrames(TO_MAIN_MS);
       AppNavigator.startMain();
     });
   }
