@@ -10,6 +10,9 @@ import { createServer } from '../server/src/app';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// A cold start to the splash screen takes a second or two to measure and varies most with the machine:
+// the app and the bare page are compared over more pairs than the returning buyer's longer runs.
+const SPLASH_RUNS = 2 * RUNS;
 // The start-up budget: what the first screen loads, and how long its paint may take against the bare page.
 const BUDGET_KIB = 150;
 const BUDGET_RATIO = 1.3;
@@ -216,24 +219,18 @@ async function main() {
     const runs = [];
     const bare: number[] = [];
     const returning: Awaited<ReturnType<typeof returningRun>>[] = [];
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < SPLASH_RUNS; i++) {
       runs.push(await oneRun(browserPath, url));
       bare.push(await bareRun(browserPath, `${url}${BARE_PATH}`));
-      returning.push(await returningRun(browserPath, url));
-      if (process.env.BENCH_DEBUG)
-        console.log(
-          runs.at(-1)!.appSplash.toFixed(0),
-          bare.at(-1)!.toFixed(0),
-          returning.at(-1)!.appSplash.toFixed(0),
-          returning.at(-1)!.home.toFixed(0),
-        );
+      if (i < RUNS) returning.push(await returningRun(browserPath, url));
     }
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
     const bytes = median(runs.map((r) => r.bytes));
     const appSplash = median(runs.map((r) => r.appSplash));
     const ratio = appSplash / median(bare);
     console.log(
-      `runs: ${RUNS} of each page (and of a returning buyer) in turns, CPU throttling 4×, viewport 375 × 812`,
+      `runs: ${SPLASH_RUNS} of each first start and of the bare page, ${RUNS} of a returning buyer, in turns; ` +
+        'CPU throttling 4×, viewport 375 × 812',
     );
     console.log(`JS + CSS before the first screen (gzip): ${kb(bytes)}`);
     console.log(

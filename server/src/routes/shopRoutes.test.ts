@@ -36,7 +36,7 @@ describe('shop page', () => {
       entranceSignage: [],
     });
     expect(shop.shopEnterprise.showroom).toHaveLength(3);
-    expect(shop.shopEnterprise.businessLicense).toMatch(/^http:.*\.svg$/);
+    expect(shop.shopEnterprise.businessLicense).toMatch(/^http:.*\.png$/);
   });
 
   test('the public page serves no identity document of the legal person or the operator', async () => {
@@ -50,7 +50,7 @@ describe('shop page', () => {
         operatorIdFront: null,
         operatorIdBack: null,
       });
-      expect(JSON.stringify(answer)).not.toMatch(/id-(front|back)\.svg|\d{4}\*+\d{4}/);
+      expect(JSON.stringify(answer)).not.toMatch(/id-(front|back)\.png|\d{4}\*+\d{4}/);
     }
   });
 
