@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import { devConfig } from './server/src/config.ts';
 import { devProxyBypass } from './server/src/devProxy.ts';
-import { screenChunk } from './scripts/shellChunk.ts';
+import { screenChunk } from './scripts/screenChunk.ts';
 
 const KEEP_CLASS_NAMES = { class: true, function: false };
 
@@ -33,6 +33,7 @@ export default defineConfig({
         // The tab shell is fetched while the splash screen shows: in one piece, not seventy.
         codeSplitting: {
           groups: [
+            // Without a group of its own, the entry's modules that later chunks share leave it.
             { name: 'start', tags: ['$initial'], priority: 2 },
             {
               ...screenChunk('shell', {

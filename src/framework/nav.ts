@@ -192,9 +192,10 @@ export class Navigator {
    * offAll that later shows it (the same route and arguments) finds it drawn. Any other offAll drops it.
    */
   prepare<A, R>(route: RouteDef<A, R>, ...[args]: PushArgs<A>): void {
+    if (this.prepared) return;
     const target = this.resolve(route, args);
     // A guard's redirect is not what was asked for; that push makes its own page.
-    if (this.prepared || target.name !== route.name) return;
+    if (target.name !== route.name) return;
     const entry = this.createPage(target, { prepared: true });
     this.prepared = entry;
     this.layers.push(entry);
