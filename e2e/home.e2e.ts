@@ -89,6 +89,18 @@ describe('the home tab', () => {
     await expectAccessible(page, 'the finance offer');
   });
 
+  test('scrolling the list sticks the section tabs under the title bar, in white, and selects the section in view', async () => {
+    const page = await openHome();
+    const tabBar = page.getByRole('tablist').first();
+    const top = (await tabBar.boundingBox())!.y;
+    await page.mouse.move(187, 500);
+    for (let i = 0; i < 30; i++) await page.mouse.wheel(0, 400);
+    await expect.poll(async () => (await tabBar.boundingBox())!.y).toBeLessThan(top);
+    const last = tabBar.getByRole('tab').last();
+    await expect.poll(() => last.getAttribute('aria-selected')).toBe('true');
+    expect(await last.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 255, 255)');
+  });
+
   test('the city button opens the city picker, going back keeps the city; the search box opens the search', async () => {
     const page = await openHome();
     const city = page.getByRole('button', { name: /^城市：/ });

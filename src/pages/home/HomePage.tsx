@@ -1,6 +1,6 @@
 import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ToButton } from '../../base/ext/ButtonX';
 import { nav } from '../../framework';
 import { StringX } from '../../utils/StringX';
@@ -215,6 +215,63 @@ const SectionTabs = observer(function SectionTabs({
   );
 });
 
+/**
+ * Runs `follow` after the list scrolled, at most once a frame, in a task of its own: scroll events come
+ * inside the frame, and a render they cause there makes the frame late.
+ */
+function useAfterScroll(logic: HomeLogic, follow: (el: HTMLElement) => void): void {
+  const latest = useRef(follow);
+  latest.current = follow;
+  useEffect(() => {
+    const el = logic.scrollController.element;
+    if (!el) return;
+    let pending = 0;
+    const onScroll = () => {
+      if (pending) return;
+      pending = window.setTimeout(() => {
+        pending = 0;
+        latest.current(el);
+      });
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      window.clearTimeout(pending);
+    };
+  }, [logic]);
+}
+
+/** The section tabs, stuck under the title bar once the list scrolled them up (only this bar draws again then). */
+function SectionTabBar({
+  logic,
+  barRef,
+  onTap,
+}: {
+  logic: HomeLogic;
+  barRef: RefObject<HTMLDivElement | null>;
+  onTap: (tab: number) => void;
+}) {
+  const mark = useRef<HTMLDivElement>(null);
+  const [pinned, setPinned] = useState(false);
+  useAfterScroll(logic, (el) => {
+    // The bar's natural place, read off the mark before it (a stuck bar's own offset moves with it).
+    const natural = mark.current?.offsetTop ?? 0;
+    setPinned(natural > 0 && el.scrollTop > natural - 0.5);
+  });
+  return (
+    <>
+      <div ref={mark} />
+      <div
+        ref={barRef}
+        className={pinned ? `${css.tabBar} ${css.pinned}` : css.tabBar}
+        style={{ height: TAB_BAR }}
+      >
+        <SectionTabs logic={logic} pinned={pinned} onTap={onTap} />
+      </div>
+    </>
+  );
+}
+
 /** The home tab: city and search, banners, the section tabs and the section cards. */
 export const HomePage = observer(function HomePage({
   logic,
@@ -225,13 +282,11 @@ export const HomePage = observer(function HomePage({
 }) {
   const titleBar = useRef<HTMLElement>(null);
   const tabBar = useRef<HTMLDivElement>(null);
-  const tabMark = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const sections = useRef<(HTMLElement | null)[]>([null, null, null, null, null]);
   const refs = useRef<((el: HTMLElement | null) => void)[]>(
     [0, 1, 2, 3, 4].map((i) => (el: HTMLElement | null) => (sections.current[i] = el)),
   );
-  const [pinned, setPinned] = useState(false);
 
   /** Measures the shown sections again. */
   const subInitState = useCallback(() => {
@@ -256,27 +311,20 @@ export const HomePage = observer(function HomePage({
   }, [logic]);
 
   useEffect(() => {
-    const el = logic.scrollController.element;
+    scroller.current = logic.scrollController.element;
+    const el = scroller.current;
     if (!el) return;
-    scroller.current = el;
-    const onScroll = () => {
-      // The bar's natural place, read off the mark before it (a stuck bar's own offset moves with it).
-      const natural = tabMark.current?.offsetTop ?? 0;
-      setPinned(natural > 0 && el.scrollTop > natural - 0.5);
-      if (logic.tapScrolling || logic.sectionTab === null) return;
-      logic.viewportHeight = el.clientHeight;
-      logic.selectTab(spyTab(el.scrollTop, el.clientHeight, logic.sectionOffsets));
-    };
     const onScrollEnd = () => {
       logic.tapScrolling = false;
     };
-    el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('scrollend', onScrollEnd);
-    return () => {
-      el.removeEventListener('scroll', onScroll);
-      el.removeEventListener('scrollend', onScrollEnd);
-    };
+    return () => el.removeEventListener('scrollend', onScrollEnd);
   }, [logic]);
+  useAfterScroll(logic, (el) => {
+    if (logic.tapScrolling || logic.sectionTab === null) return;
+    logic.viewportHeight = el.clientHeight;
+    logic.selectTab(spyTab(el.scrollTop, el.clientHeight, logic.sectionOffsets));
+  });
 
   const onTap = (tab: number) => {
     logic.selectTab(tab);
@@ -337,14 +385,7 @@ export const HomePage = observer(function HomePage({
                 </div>
                 <Banners logic={logic} />
               </div>
-              <div ref={tabMark} />
-              <div
-                ref={tabBar}
-                className={pinned ? `${css.tabBar} ${css.pinned}` : css.tabBar}
-                style={{ height: TAB_BAR }}
-              >
-                <SectionTabs logic={logic} pinned={pinned} onTap={onTap} />
-              </div>
+              <SectionTabBar logic={logic} barRef={tabBar} onTap={onTap} />
               <Sections logic={logic} shell={shell} layout={layout} />
             </>
           }
