@@ -52,6 +52,25 @@ describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
+  test("the first screen's script and the tab shell's are marked to be compiled as they stream in", async () => {
+    const { page } = await newPhone(browser);
+    await page.goto(baseUrl());
+    // The shell's chunk is fetched once the splash screen is painted.
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((e) => /\/shell-[^/]*\.js$/.test(e.name)),
+    );
+    const heads = await page.evaluate(async () => {
+      const entry = document.querySelector<HTMLScriptElement>('script[type="module"]')!.src;
+      const shell = performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .find((name) => /\/shell-[^/]*\.js$/.test(name));
+      const head = async (url: string) => (await (await fetch(url)).text()).split('\n', 1)[0];
+      return [await head(entry), await head(shell!)];
+    });
+    expect(heads).toEqual(['//# allFunctionsCalledOnLoad', '//# allFunctionsCalledOnLoad']);
+  });
+
   test('text keeps its design size whatever the browser font setting, and dark mode still shows the light theme', async () => {
     const page = await largeFontDarkPhone();
     await page.goto(baseUrl());

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { autorun } from 'mobx';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import {
   installScreenAdaptation,
   isPhoneLandscape,
@@ -140,14 +140,31 @@ describe('installScreenAdaptation', () => {
     expect(screen.width).toBe(812);
   });
 
-  test("measures the app's column element when given one", () => {
+  test("takes the app's column size when its observer reports it, the size known before until then", () => {
+    let report = () => {};
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: () => void) {
+          report = cb;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    setScreenSize(600, 900);
+    document.documentElement.style.removeProperty('--xsw');
     const column = document.createElement('div');
     column.getBoundingClientRect = () => ({ width: 430, height: 900 }) as DOMRect;
     const detach = installScreenAdaptation(column);
+    expect(screen.width).toBe(600);
+    expect(css('--xsw')).toBe('600px');
+    report();
     expect(screen.width).toBe(430);
     expect(screen.height).toBe(900);
     expect(css('--xsw')).toBe('430px');
     detach();
+    vi.unstubAllGlobals();
   });
 });
 

@@ -90,7 +90,7 @@ function writeCssVariables(): void {
 
 /**
  * Records the app's size (the root calls it when it caps the width at a phone column) and
- * updates the CSS variables --yw, --xsp, --xsw and --xsh. An unmeasurable (empty) size is ignored.
+ * updates the CSS variables --yw, --xsp, --xsw and --xsh. An unmeasurable (empty) or unchanged size is ignored.
  */
 export function setScreenSize(
   width: number,
@@ -98,6 +98,7 @@ export function setScreenSize(
   orientation = orientationOf(width, height),
 ): void {
   if (!(width > 0) || !(height > 0)) return;
+  if (width === screen.width && height === screen.height && orientation === screen.orientation) return;
   runInAction(() => {
     screen.width = width;
     screen.height = height;
@@ -106,25 +107,33 @@ export function setScreenSize(
   writeCssVariables();
 }
 
-/** Measures `el` (or the window) now and on every resize; returns the detach function. */
+function measureWindow(): void {
+  const size = windowSize();
+  setScreenSize(size.width, size.height);
+}
+
+/**
+ * Follows `el`'s size (or the window's) and keeps the CSS variables written; returns the detach
+ * function. An element's size comes with the first frame's layout, through its ResizeObserver, before
+ * that frame is painted; the window's size read at start stands in until then (measuring either now
+ * would lay the page out once more).
+ */
 export function installScreenAdaptation(el?: HTMLElement): () => void {
   const measure = () => {
-    if (el) {
-      const rect = el.getBoundingClientRect();
-      setScreenSize(rect.width, rect.height);
-    } else {
-      const size = windowSize();
-      setScreenSize(size.width, size.height);
-    }
+    if (!el) return measureWindow();
+    const rect = el.getBoundingClientRect();
+    setScreenSize(rect.width, rect.height);
   };
-  measure();
+  const observer = el && typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measure) : undefined;
+  if (observer) {
+    writeCssVariables();
+    observer.observe(el!);
+  } else {
+    measure();
+    writeCssVariables();
+  }
   window.addEventListener('resize', measure);
   window.addEventListener('orientationchange', measure);
-  let observer: ResizeObserver | undefined;
-  if (el && typeof ResizeObserver !== 'undefined') {
-    observer = new ResizeObserver(measure);
-    observer.observe(el);
-  }
   return () => {
     window.removeEventListener('resize', measure);
     window.removeEventListener('orientationchange', measure);

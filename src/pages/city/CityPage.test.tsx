@@ -46,7 +46,7 @@ describe('"/city"', () => {
     fireEvent.click(await screen.findByRole('button', { name: '杭州' }));
     expect(back).toHaveBeenLastCalledWith('杭州');
     // The hot-city block comes before the rows.
-    fireEvent.click(screen.getAllByRole('button', { name: '广州市' })[0]);
+    fireEvent.click((await screen.findAllByRole('button', { name: '广州市' }))[0]);
     expect(back).toHaveBeenLastCalledWith('广州市');
   });
 

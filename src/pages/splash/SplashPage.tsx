@@ -8,7 +8,7 @@ import css from './SplashPage.module.css';
 /** The logo, the word mark and the bottom line on white; nothing to tap. */
 export function SplashPage() {
   // The tab shell's chunk is fetched once this screen is painted, not before it.
-  useEffect(() => afterFrame(() => setTimeout(() => void preloadScreens([mainRoute]), 0)), []);
+  useEffect(() => afterFrame(() => void preloadScreens([mainRoute])), []);
   return (
     <div className={css.page}>
       <div className={css.appBar}>
