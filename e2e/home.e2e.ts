@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { expectAccessible } from './support/axe';
-import { agreeBeforehand, baseUrl, launchBrowser, newPhone } from './support/browser';
+import { agreeBeforehand, baseUrl, launchBrowser, newPhone, shownHomeCars } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,7 +16,7 @@ async function openHome(): Promise<Page> {
   const { context, page } = await newPhone(browser);
   await agreeBeforehand(context);
   await page.goto(baseUrl());
-  await page.getByTestId('home-car').first().waitFor({ timeout: 15000 });
+  await shownHomeCars(page).first().waitFor({ timeout: 15000 });
   return page;
 }
 

@@ -7,7 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { createServer } from '../server/src/app';
 import { expectAccessible } from './support/axe';
-import { agreeBeforehand, launchBrowser, newPhone } from './support/browser';
+import { agreeBeforehand, launchBrowser, newPhone, shownHomeCars } from './support/browser';
 
 // The ordering road from the home tab, against a stand-in of its own whose database the journeys read:
 // buying alone, in a flash sale, in a group with a second buyer; paying in the stand-in cashier,
@@ -57,7 +57,7 @@ async function phoneOnHome(): Promise<Page> {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 30.27, longitude: 120.15 });
   await page.goto(base);
-  await page.getByTestId('home-car').first().waitFor({ timeout: 40000 });
+  await shownHomeCars(page).first().waitFor({ timeout: 40000 });
   return page;
 }
 
@@ -137,7 +137,7 @@ describe('buying a car', () => {
     // Back home; another car, whose payment is cancelled in the cashier.
     await top(page).getByRole('button', { name: '返回', exact: true }).click();
     await page.getByRole('button', { name: '返回首页' }).click();
-    await page.getByTestId('home-car').first().waitFor();
+    await shownHomeCars(page).first().waitFor();
     await openCar(page, 1);
     await buy(page, /单独购买|立即锁车/);
     await fillAndPay(page);

@@ -1,7 +1,14 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { expectAccessible } from './support/axe';
-import { agreeBeforehand, baseUrl, harnessUrl, launchBrowser, newPhone } from './support/browser';
+import {
+  agreeBeforehand,
+  baseUrl,
+  harnessUrl,
+  launchBrowser,
+  newPhone,
+  shownHomeCars,
+} from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -152,7 +159,7 @@ describe('a product that no longer exists', () => {
   test('shows the missing-product page with recommended cars', async () => {
     const { page } = await newPhone(browser);
     await page.goto(harnessUrl('product-missing'));
-    await page.getByTestId('home-car').first().waitFor({ timeout: 15000 });
+    await shownHomeCars(page).first().waitFor({ timeout: 15000 });
     await page.getByRole('button', { name: '打开已删除的车型' }).click();
     await page.getByText('商品不存在或已过期').waitFor({ timeout: 10000 });
     const recommended = page.getByRole('region', { name: '为你推荐' }).getByRole('button');

@@ -36,8 +36,9 @@ function median(values: number[]): number {
 const PAINTED = 'bench:painted';
 
 /**
- * Reports, from inside the page, when an element matching each selector is first painted: the frame
- * after it is in the document and not hidden (a screen built ahead behind another is not painted yet).
+ * Reports, from inside the page, when an element matching each selector is first painted for the user:
+ * the frame after it is in the document, not hidden and not inert (a screen built ahead is drawn unseen
+ * and inert until it is shown).
  * It tells the console, which costs the page nothing more; polling from here would run a helper script
  * in the page while it starts. A plain script text: the TypeScript loader would wrap a serialised
  * function in helpers the page does not have.
@@ -47,7 +48,9 @@ function paintProbe(markers: Record<string, string>): string {
     const markers = ${JSON.stringify(markers)};
     const seen = {};
     const shown = (selector) =>
-      [...document.querySelectorAll(selector)].some((el) => el.checkVisibility({ visibilityProperty: true }));
+      [...document.querySelectorAll(selector)].some(
+        (el) => el.checkVisibility({ visibilityProperty: true }) && !el.closest('[inert]'),
+      );
     const check = () => {
       for (const [name, selector] of Object.entries(markers)) {
         if (seen[name] === undefined && shown(selector)) {

@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { CHROMIUM_ARGS } from '../../scripts/chromium.mjs';
 
@@ -13,6 +13,11 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /** Capacitor's web preferences keep the agreement flag in localStorage under this key. */
+/** The home tab's car rows once the tab shell is shown (built ahead of that, it waits unseen and inert). */
+export function shownHomeCars(page: Page): Locator {
+  return page.locator('main:not([inert]) [data-testid="home-car"]');
+}
+
 export const AGREE_KEY = 'CapacitorStorage.first_time_agree';
 
 /** Stores the agreement flag before every page of the context loads, as an earlier start would have. */

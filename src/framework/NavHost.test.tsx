@@ -6,6 +6,7 @@ import { useFind, useRouteEntry } from './hooks';
 import { nav } from './nav';
 import { NavHost } from './NavHost';
 import { registry } from './registry';
+import type { RouteDef } from './RouteTable';
 
 let created = 0;
 class ProductLogic extends Controller {
@@ -112,6 +113,24 @@ describe('NavHost', () => {
     act(() => void nav.toNamed('/other'));
     await settle();
     expect([below.style.visibility, preview.style.visibility]).toEqual(['hidden', 'hidden']);
+  });
+
+  test('a page built ahead is drawn unseen and out of reach, then shown by the offAll to it', async () => {
+    const main: RouteDef = { name: '/main', screen: { page: () => <Counter /> }, transition: 'fade' };
+    nav.setRoutes([main, { name: '/other', screen: { page: () => <p>other page</p> } }]);
+    render(<NavHost initialRoute="/other" />);
+    act(() => nav.prepare(main));
+    await settle(0);
+    const ahead = layerOf(screen.getByText('count 0'));
+    expect([ahead.style.opacity, ahead.style.visibility]).toEqual(['0', '']);
+    expect([ahead.hasAttribute('inert'), ahead.getAttribute('aria-hidden')]).toEqual([true, 'true']);
+    act(() => void nav.offAll(main));
+    expect(layerOf(screen.getByText('count 0'))).toBe(ahead);
+    expect([ahead.style.opacity, ahead.hasAttribute('inert'), ahead.getAttribute('aria-hidden')]).toEqual([
+      '',
+      false,
+      null,
+    ]);
   });
 
   test('the URL hash follows the top page route', async () => {

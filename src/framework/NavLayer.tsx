@@ -19,8 +19,14 @@ function motionClass(entry: RouteEntry): string {
 
 function layerStyle(entry: RouteEntry, cover: LayerCover | undefined): CSSProperties {
   const ms = entry.phase === 'leaving' ? entry.look.exitMs : entry.look.enterMs;
-  const hidden = cover === 'hidden' || entry.phase === 'prepared';
-  return { animationDuration: `${ms}ms`, visibility: hidden ? 'hidden' : undefined };
+  // A page built ahead is painted while it waits, unseen, so that showing it only has to fade it in.
+  if (entry.phase === 'prepared') return { animationDuration: `${ms}ms`, opacity: 0, willChange: 'opacity' };
+  return { animationDuration: `${ms}ms`, visibility: cover === 'hidden' ? 'hidden' : undefined };
+}
+
+/** Out of reach of taps, focus and screen readers: beneath a clear page, or built ahead and not shown yet. */
+function unreachable(entry: RouteEntry, cover: LayerCover | undefined): boolean {
+  return cover === 'inert' || entry.phase === 'prepared';
 }
 
 /** The entry's element, or the app's view of a screen still loading or failed to load. */
@@ -83,6 +89,7 @@ export const NavLayer = observer(function NavLayer({
 }) {
   const motion = motionClass(entry);
   const style = layerStyle(entry, cover);
+  const blocked = unreachable(entry, cover);
   if (entry.kind === 'page') {
     // Each page is the main landmark of what it shows; the pages beneath are hidden, or inert under a
     // transparent page.
@@ -91,8 +98,8 @@ export const NavLayer = observer(function NavLayer({
         className={`nav-layer nav-page ${entry.look.opaque ? '' : 'nav-page-clear'} ${motion}`}
         style={style}
         data-route={entry.name}
-        inert={cover === 'inert'}
-        aria-hidden={cover === 'inert' || undefined}
+        inert={blocked}
+        aria-hidden={blocked || undefined}
       >
         <EntryContext.Provider value={entry}>{content(entry)}</EntryContext.Provider>
       </main>
@@ -107,7 +114,13 @@ export const NavLayer = observer(function NavLayer({
   );
   if (entry.kind === 'dialog') {
     return (
-      <div className={`nav-layer nav-dialog ${motion}`} style={style} role="dialog" aria-modal="true">
+      <div
+        className={`nav-layer nav-dialog ${motion}`}
+        style={style}
+        role="dialog"
+        aria-modal="true"
+        inert={blocked}
+      >
         {barrier}
         <div className="nav-dialog-box">
           <EntryContext.Provider value={entry}>{content(entry)}</EntryContext.Provider>
@@ -116,7 +129,13 @@ export const NavLayer = observer(function NavLayer({
     );
   }
   return (
-    <div className={`nav-layer nav-sheet ${motion}`} style={style} role="dialog" aria-modal="true">
+    <div
+      className={`nav-layer nav-sheet ${motion}`}
+      style={style}
+      role="dialog"
+      aria-modal="true"
+      inert={blocked}
+    >
       {barrier}
       <SheetPanel entry={entry} />
     </div>

@@ -11,6 +11,7 @@ import { galleryRoute } from '../pages/product/detail/gallery/galleryRoute';
 import { webViewRoute } from '../pages/web/webViewRoute';
 import { picturePreviewRoute } from '../widget/view/picturePreviewRoute';
 import { ScreenLoadFailed, ScreenLoading } from '../widget/scroll/ScreenLoadStates';
+import { whenIdle } from '../utils/idle';
 
 /** Screens opened without a route name, fetched ahead with the table's. */
 const UNNAMED_SCREENS = [
@@ -24,11 +25,6 @@ const UNNAMED_SCREENS = [
   notificationRoute,
   identificationRoute,
 ];
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
-  else setTimeout(run, 200);
-}
 
 /**
  * How screens arrive: the splash screen fetches the tab shell's chunk once it is painted; every other

@@ -1,3 +1,4 @@
+import { memo, useEffect, useState } from 'react';
 import { ToButton } from '../../base/ext/ButtonX';
 import { nav } from '../../framework';
 import { ProductDetailV2 } from '../../models/ProductDetailV2';
@@ -5,6 +6,7 @@ import type { Resources } from '../../models/ResourcesInfo';
 import type { SearchProductInfo } from '../../models/SearchProductInfo';
 import { Box } from '../../res/style';
 import { AppNavigator } from '../../routes/AppNavigator';
+import { whenIdle } from '../../utils/idle';
 import { ImageUtil } from '../../utils/ImageUtil';
 import { yw } from '../../utils/sizeUtil';
 import { wan } from '../product/item/money';
@@ -76,14 +78,43 @@ function CarItem({ item, first }: { item: SearchProductInfo; first: boolean }) {
   );
 }
 
+/**
+ * How many rows from the top are laid out ahead of view. The others wait with `content-visibility: auto`,
+ * so the first paint lays out only what shows; idle moments then lay out one more each, so that
+ * scrolling to them later does not either.
+ */
+function useRowsLaidOutWhenIdle(count: number): number {
+  const [laidOut, setLaidOut] = useState(0);
+  useEffect(() => {
+    if (laidOut >= count) return;
+    return whenIdle(() => setLaidOut((n) => n + 1));
+  }, [laidOut, count]);
+  return laidOut;
+}
+
+const CarRow = memo(function CarRow({
+  item,
+  first,
+  deferred,
+}: {
+  item: SearchProductInfo;
+  first: boolean;
+  deferred: boolean;
+}) {
+  return (
+    <div role="listitem" data-testid="home-car" className={deferred ? css.deferred : undefined}>
+      <CarItem item={item} first={first} />
+    </div>
+  );
+});
+
 /** The group-buy cars, one under the other, in the page's own scroll. */
 export function CarListView({ items }: { items: readonly SearchProductInfo[] }) {
+  const laidOut = useRowsLaidOutWhenIdle(items.length);
   return (
     <div className={css.cars} role="list" aria-label="拼车团购">
       {items.map((item, i) => (
-        <div role="listitem" key={item.uri ?? i} data-testid="home-car">
-          <CarItem item={item} first={i === 0} />
-        </div>
+        <CarRow key={item.uri ?? i} item={item} first={i === 0} deferred={i >= laidOut} />
       ))}
     </div>
   );

@@ -95,6 +95,18 @@ describe('later starts', () => {
     expect(amap.updatePrivacyAgree).toHaveBeenCalledWith(true);
   });
 
+  test('a splash wait that ends late, behind a busy page, does not open "/main" later still', async () => {
+    await preferences.setBool(FLAG, true);
+    start();
+    await advance(900);
+    // The clock moves on while the page is busy and no timer runs.
+    vi.setSystemTime(Date.now() + 300);
+    await advance(20);
+    expect(nav.currentRoute).toBe('/splash');
+    await advance(120);
+    expect(nav.currentRoute).toBe('/main');
+  });
+
   test.each([{ agreed: false }, { agreed: true }])(
     'the privacy notice goes to the SDK before the flag is read (agreed before: $agreed)',
     async ({ agreed }) => {

@@ -27,6 +27,7 @@ export class SplashLogic extends BaseController {
 
   override async onReady(): Promise<void> {
     // The main screen is built behind this one meanwhile: its times are kept at frames too.
+    const shownAt = Date.now() + SHOW_MS;
     const shown = delayByFrames(SHOW_MS);
     // The app's privacy notice includes the location SDK's terms, and it is shown. Told after the first
     // frame (the SDK's layer is loaded then), still before anything uses the SDK.
@@ -36,8 +37,11 @@ export class SplashLogic extends BaseController {
     // The dialog waits for the splash screen's time; a returning user's main screen is built meanwhile.
     if (!this.agreed) await shown;
     await this.checkAgree(async () => {
+      // Counted from the splash screen's time or the tap, whichever is later: a wait that ended late,
+      // behind the main screen's build, does not push the opening later still.
+      const from = Math.max(Date.now(), shownAt);
       await shown;
-      await delayByFrames(TO_MAIN_MS);
+      await delayByFrames(from + TO_MAIN_MS - Date.now());
       AppNavigator.startMain();
     });
   }
