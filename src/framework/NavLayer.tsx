@@ -112,15 +112,17 @@ export const NavLayer = observer(function NavLayer({
       onClick={() => closeByBarrier(entry)}
     />
   );
+  // A dialog and a sheet are both modal dialogs over a barrier.
+  const modal = {
+    className: `nav-layer nav-${entry.kind} ${motion}`,
+    style,
+    role: 'dialog',
+    'aria-modal': true,
+    inert: blocked,
+  } as const;
   if (entry.kind === 'dialog') {
     return (
-      <div
-        className={`nav-layer nav-dialog ${motion}`}
-        style={style}
-        role="dialog"
-        aria-modal="true"
-        inert={blocked}
-      >
+      <div {...modal}>
         {barrier}
         <div className="nav-dialog-box">
           <EntryContext.Provider value={entry}>{content(entry)}</EntryContext.Provider>
@@ -129,13 +131,7 @@ export const NavLayer = observer(function NavLayer({
     );
   }
   return (
-    <div
-      className={`nav-layer nav-sheet ${motion}`}
-      style={style}
-      role="dialog"
-      aria-modal="true"
-      inert={blocked}
-    >
+    <div {...modal}>
       {barrier}
       <SheetPanel entry={entry} />
     </div>
