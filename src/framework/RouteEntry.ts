@@ -5,7 +5,7 @@ import type { Scope } from './registry';
 export type Transition = 'slide' | 'fade';
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 /**
- * prepared: built ahead of its push and drawn hidden; entering: its enter transition runs; shown: in
+ * prepared: built ahead of its push and drawn unseen; entering: its enter transition runs; shown: in
  * place; leaving: off the stack, its exit transition runs.
  */
 export type EntryPhase = 'prepared' | 'entering' | 'shown' | 'leaving';

@@ -73,7 +73,7 @@ export class Navigator {
   layers: RouteEntry[] = [];
   readonly snackbars = new SnackbarQueue();
   screenViews: ScreenStateViews = DEFAULT_SCREEN_VIEWS;
-  // A page built ahead of its push, drawn hidden until the offAll that shows it.
+  // A page built ahead of its push, drawn unseen until the offAll that shows it.
   private prepared: RouteEntry | undefined;
   private readonly routes = new RouteTable();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -188,7 +188,7 @@ export class Navigator {
   }
 
   /**
-   * Builds a route's page ahead of its push and draws it hidden, its controllers' onReady held, so the
+   * Builds a route's page ahead of its push and draws it unseen, its controllers' onReady held, so the
    * offAll that later shows it (the same route and arguments) finds it drawn. Any other offAll drops it.
    */
   prepare<A, R>(route: RouteDef<A, R>, ...[args]: PushArgs<A>): void {

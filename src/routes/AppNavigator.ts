@@ -42,7 +42,7 @@ export class AppNavigator {
     void nav.offAll(mainRoute);
   }
 
-  /** Builds the main screen, hidden, ahead of startMain, which then only has to show it. */
+  /** Builds the main screen, unseen, ahead of startMain, which then only has to show it. */
   static prepareMain(): void {
     nav.prepare(mainRoute);
   }

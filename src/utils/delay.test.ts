@@ -1,5 +1,5 @@
 import { afterEach, expect, test, vi } from 'vitest';
-import { delayByFrames } from './delay';
+import { untilByFrames } from './delay';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -16,7 +16,7 @@ test('a wait whose timer comes late ends at the first frame after it is due', as
   // The browser is busy loading: the timer does not come.
   vi.spyOn(globalThis, 'setTimeout').mockImplementation((() => 0) as never);
   let done = false;
-  void delayByFrames(1000).then(() => (done = true));
+  void untilByFrames(1000).then(() => (done = true));
   const runFrame = async (at: number) => {
     vi.setSystemTime(at);
     frames.shift()!(at);

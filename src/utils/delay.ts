@@ -4,16 +4,15 @@ export function delay(ms: number): Promise<void> {
 }
 
 /**
- * Resolves once `ms` have passed, as seen by a timer or at a frame, whichever comes first. While a page
- * loads, the browser runs loading work ahead of timers, and a timer alone can come far too late; frames
- * keep their turn.
+ * Resolves once the clock reaches `due` (a `Date.now()` time), as seen by a timer or at a frame, whichever
+ * comes first. While a page loads, the browser runs loading work ahead of timers, and a timer alone can
+ * come far too late; frames keep their turn.
  */
-export function delayByFrames(ms: number): Promise<void> {
-  if (typeof requestAnimationFrame !== 'function') return delay(ms);
-  const due = Date.now() + ms;
+export function untilByFrames(due: number): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return delay(due - Date.now());
   return new Promise((resolve) => {
     let frame = 0;
-    const timer = setTimeout(done, ms);
+    const timer = setTimeout(done, due - Date.now());
     function done(): void {
       clearTimeout(timer);
       cancelAnimationFrame(frame);

@@ -125,13 +125,9 @@ export function installScreenAdaptation(el?: HTMLElement): () => void {
     setScreenSize(rect.width, rect.height);
   };
   const observer = el && typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measure) : undefined;
-  if (observer) {
-    writeCssVariables();
-    observer.observe(el!);
-  } else {
-    measure();
-    writeCssVariables();
-  }
+  if (observer) observer.observe(el!);
+  else measure();
+  writeCssVariables();
   window.addEventListener('resize', measure);
   window.addEventListener('orientationchange', measure);
   return () => {

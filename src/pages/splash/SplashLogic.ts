@@ -7,7 +7,7 @@ import { AppNavigator } from '../../routes/AppNavigator';
 import { AppUtil } from '../../utils/AppUtil';
 import { DataPersistence } from '../../utils/DataPersistence';
 import { ACCEPTED } from '../../widget/dialog/DialogAgreement';
-import { delayByFrames } from '../../utils/delay';
+import { untilByFrames } from '../../utils/delay';
 
 const SHOW_MS = 1000;
 const TO_MAIN_MS = 300;
@@ -28,20 +28,17 @@ export class SplashLogic extends BaseController {
   override async onReady(): Promise<void> {
     // The main screen is built behind this one meanwhile: its times are kept at frames too.
     const shownAt = Date.now() + SHOW_MS;
-    const shown = delayByFrames(SHOW_MS);
     // The app's privacy notice includes the location SDK's terms, and it is shown. Told after the first
     // frame (the SDK's layer is loaded then), still before anything uses the SDK.
     amap.updatePrivacyShow(true, true);
     await Global.ready;
     this.setAgreed(DataPersistence.getFirstTimeAgree());
     // The dialog waits for the splash screen's time; a returning user's main screen is built meanwhile.
-    if (!this.agreed) await shown;
+    if (!this.agreed) await untilByFrames(shownAt);
     await this.checkAgree(async () => {
-      // Counted from the splash screen's time or the tap, whichever is later: a wait that ended late,
-      // behind the main screen's build, does not push the opening later still.
-      const from = Math.max(Date.now(), shownAt);
-      await shown;
-      await delayByFrames(from + TO_MAIN_MS - Date.now());
+      // After the splash screen's time or the tap, whichever is later: counted from when the first wait
+      // was due, so one that ended late, behind the main screen's build, does not push the opening later.
+      await untilByFrames(Math.max(Date.now(), shownAt) + TO_MAIN_MS);
       AppNavigator.startMain();
     });
   }
