@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { createServer } from '../server/src/app';
 import { expectAccessible } from './support/axe';
 import { agreeBeforehand, launchBrowser, newPhone, shownHomeCars } from './support/browser';
+import { BUILT_APP_DIR } from './support/builtApp';
 
 // The ordering road from the home tab, against a stand-in of its own whose database the journeys read:
 // buying alone, in a flash sale, in a group with a second buyer; paying in the stand-in cashier,
@@ -23,7 +24,7 @@ const contexts: BrowserContext[] = [];
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'ordering-'));
   const dbPath = join(dir, 'standin.db');
-  server = await createServer({ dbPath, staticDir: 'dist' });
+  server = await createServer({ dbPath, staticDir: BUILT_APP_DIR });
   base = await server.listen({ port: 0, host: '127.0.0.1' });
   db = new Database(dbPath, { readonly: true });
   browser = await launchBrowser();

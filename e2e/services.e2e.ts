@@ -8,6 +8,7 @@ import type { LocalImageInfo } from '../src/models/LocalImageInfo';
 import type { LocationService } from '../src/services/LocationService';
 import type { UploadService } from '../src/services/UploadService';
 import { agreeBeforehand, harnessPath, launchBrowser, newPhone } from './support/browser';
+import { BUILT_APP_DIR } from './support/builtApp';
 
 // The long-lived device services in Chromium, against a stand-in backend of this file's own (the
 // update journeys publish versions, which no other journey should see). The update dialog is met in
@@ -46,7 +47,7 @@ let context: BrowserContext | undefined;
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  server = await createServer({ dbPath: ':memory:', staticDir: 'dist' });
+  server = await createServer({ dbPath: ':memory:', staticDir: BUILT_APP_DIR });
   origin = await server.listen({ port: 0, host: '127.0.0.1' });
 });
 afterAll(async () => {

@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { createServer } from '../../server/src/app';
+import { BUILT_APP_DIR } from './builtApp';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -15,7 +16,7 @@ const FIXTURES_ROOT = resolve('e2e/fixtures');
 
 /**
  * The harness pages of the journeys (e2e/fixtures/NAME/index.html): built from the app's sources into
- * dist/__harness__, so every stand-in that serves the app serves them on its origin too.
+ * the build's __harness__ folder, so every stand-in that serves the app serves them on its origin too.
  */
 async function buildHarnessPages(): Promise<void> {
   const names = readdirSync(FIXTURES_ROOT, { withFileTypes: true }).filter((d) => d.isDirectory());
@@ -29,7 +30,7 @@ async function buildHarnessPages(): Promise<void> {
     define: { 'process.env.NODE_ENV': '"production"' },
     oxc: { jsx: { development: false } },
     build: {
-      outDir: resolve('dist/__harness__'),
+      outDir: resolve(BUILT_APP_DIR, '__harness__'),
       emptyOutDir: true,
       rolldownOptions: {
         // As in the app's build: pages pushed without a route name are named after their component.
@@ -47,7 +48,10 @@ async function buildHarnessPages(): Promise<void> {
 function buildShippedApp(): void {
   const env = { ...process.env };
   delete env.NODE_ENV;
-  const result = spawnSync('npm', ['run', 'build', '--silent'], { stdio: 'inherit', env });
+  const result = spawnSync('npm', ['run', 'build', '--silent', '--', '--outDir', BUILT_APP_DIR, '--emptyOutDir'], {
+    stdio: 'inherit',
+    env,
+  });
   if (result.status !== 0) throw new Error(`npm run build failed (${result.status ?? result.signal})`);
 }
 
@@ -55,7 +59,7 @@ function buildShippedApp(): void {
 export default async function setup(project: TestProject) {
   buildShippedApp();
   await buildHarnessPages();
-  const app = await createServer({ dbPath: ':memory:', staticDir: 'dist' });
+  const app = await createServer({ dbPath: ':memory:', staticDir: BUILT_APP_DIR });
   project.provide('baseUrl', await app.listen({ port: 0, host: '127.0.0.1' }));
   return async () => {
     await app.close();
