@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { bearerToken, hashToken, lookUpCaller, requireCaller, revokeToken } from './auth';
+import { clientAddress } from './clientAddress';
 import { serverConfig } from './config';
 import { ApiCode, ApiError, ApiMessage, fail, ok } from './envelope';
 import { playFault } from './faults';
@@ -72,7 +73,7 @@ export function registerApi(app: FastifyInstance, state: ServerState): void {
         ? {
             onRequest: async (request, reply) => {
               const bytes = Number(request.headers['content-length']) || serverConfig.uploadLimitBytes;
-              const release = uploads.admit(db, request.ip, bytes, limits, Date.now());
+              const release = uploads.admit(db, clientAddress(request.ip), bytes, limits, Date.now());
               reply.raw.once('close', release);
             },
           }
@@ -89,6 +90,7 @@ export function registerApi(app: FastifyInstance, state: ServerState): void {
           body: fieldsOf(request.body),
           query: fieldsOf(request.query),
           caller,
+          client: clientAddress(request.ip),
           uploads,
           limits,
         });

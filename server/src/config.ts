@@ -25,7 +25,10 @@ export const serverConfig = {
   paySecret: process.env.PAY_SECRET || randomBytes(32).toString('hex'),
 };
 
-/** What one client address may ask for; a stranger's requests count against their own address only. */
+/**
+ * What one client address may ask for, and one phone over all the addresses it was never signed in from
+ * (so strangers with many addresses share one allowance, and the owner's own address keeps its own).
+ */
 export interface ClientLimits {
   /** Codes sent to one phone for one client address in a day. */
   smsPerPhonePerDay: number;
@@ -33,6 +36,10 @@ export interface ClientLimits {
   smsPerDay: number;
   /** Wrong code guesses in a day, over all phones. */
   wrongCodesPerDay: number;
+  /** Codes sent to one phone in a day, over the addresses it was never signed in from. */
+  smsPerPhoneOverAllPerDay: number;
+  /** Wrong guesses at one phone's codes in a day after which those addresses' guesses are refused. */
+  wrongCodesPerPhonePerDay: number;
   uploadsPerHour: number;
   uploadBytesPerHour: number;
 }
@@ -42,6 +49,8 @@ export const defaultClientLimits: ClientLimits = {
   smsPerHour: 10,
   smsPerDay: 20,
   wrongCodesPerDay: 10,
+  smsPerPhoneOverAllPerDay: 10,
+  wrongCodesPerPhonePerDay: 10,
   uploadsPerHour: 20,
   uploadBytesPerHour: 50 * 1024 * 1024,
 };

@@ -92,6 +92,17 @@ export const migrations: Migration[] = [
    CREATE INDEX files_client ON files(client, created_at);`,
     seed: () => {},
   },
+  {
+    // Limits per phone over all addresses spare the addresses a phone was signed in from.
+    schema: `CREATE TABLE phone_known_clients (
+     phone TEXT NOT NULL,
+     client TEXT NOT NULL,
+     seen_at INTEGER NOT NULL,
+     PRIMARY KEY (phone, client)
+   );
+   CREATE INDEX sms_codes_phone_purpose ON sms_codes(phone, client, purpose, created_at);`,
+    seed: () => {},
+  },
 ];
 
 // Children before parents, so a wipe never trips a foreign key.
@@ -99,6 +110,7 @@ const tables = [
   ...commerceTables,
   'tokens',
   'sms_codes',
+  'phone_known_clients',
   'messages',
   'feedback',
   'app_versions',

@@ -122,3 +122,78 @@ describe('what one client address may ask for', () => {
     expect(await signIn(phones[2], await lastCodeOf(phones[2]), owner)).toMatchObject({ code: 0 });
   });
 });
+
+describe('what one phone gets over the addresses it does not know', () => {
+  const strangers = (n: number, base = 3) => Array.from({ length: n }, (_, i) => `10.${base}.0.${i + 1}`);
+
+  async function signInOnce(tel: string, address: string) {
+    await ask(tel, address);
+    expect(await signIn(tel, await lastCodeOf(tel), address)).toMatchObject({ code: 0 });
+  }
+
+  test('strangers at many addresses share ten codes a day; the address the phone signed in from keeps its own', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await signInOnce(phone, owner);
+    const answers = [];
+    for (const address of strangers(12)) answers.push(await ask(phone, address));
+    expect(answers.map((a) => a.code)).toEqual([...Array(10).fill(0), 429, 429]);
+    expect(answers[10].msg).toBe(CodeMessage.phoneDailyCap);
+    vi.setSystemTime(Date.now() + minute + 1000);
+    expect((await ask(phone, owner)).code).toBe(0);
+    vi.setSystemTime(Date.now() + 24 * hour);
+    expect((await ask(phone, '10.9.9.9')).code).toBe(0);
+  });
+
+  test("ten wrong guesses from many addresses close the phone's codes to strangers for the day, not to the owner", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await signInOnce(phone, owner);
+    for (const address of strangers(5)) {
+      await ask(phone, address);
+      const code = await lastCodeOf(phone);
+      for (let g = 1; g <= 2; g++) expect((await signIn(phone, otherThan(code, g), address)).code).toBe(403);
+    }
+    const late = '10.4.0.1';
+    await ask(phone, late);
+    expect(await signIn(phone, await lastCodeOf(phone), late)).toMatchObject({
+      code: 429,
+      msg: CodeMessage.phoneGuessesLocked,
+    });
+    vi.setSystemTime(Date.now() + minute + 1000);
+    await signInOnce(phone, owner);
+    vi.setSystemTime(Date.now() + 24 * hour);
+    await signInOnce(phone, late);
+  });
+
+  test('the addresses of one IPv6 /64 count as one', async () => {
+    expect((await ask(phone, '2001:db8:1:2::1')).code).toBe(0);
+    expect((await ask(phone, '2001:db8:1:2:ffff::9')).msg).toMatch(/^发送太频繁/);
+    expect((await ask(phone, '2001:db8:1:3::1')).code).toBe(0);
+  });
+});
+
+describe('codes of the signed-in buyer', () => {
+  const post = (path: string, token: string, query?: Record<string, string>) =>
+    server.call('POST', path, { token, query, json: {} });
+
+  test('the wait between two codes is per purpose: a phone change may follow a login at once', async () => {
+    const token = await server.login(phone);
+    expect((await post('/app/v1/account/update-phone-current-code', token)).body?.code).toBe(0);
+    expect((await post('/app/v1/account/update-phone-current-code', token)).body?.msg).toMatch(/^发送太频繁/);
+  });
+
+  test('asking whether numbers are registered counts against the codes an address may ask for', async () => {
+    const token = await server.login(phone);
+    await post('/app/v1/account/update-phone-current-code', token);
+    const code = await lastCodeOf(phone);
+    await server.call('POST', '/app/v1/account/update-phone-current-check', { token, json: { code } });
+    const registered = Array.from({ length: 12 }, (_, i) => `1380013800${(i % 8) + 1}`);
+    const answers = [];
+    for (const tel of registered)
+      answers.push(
+        (await server.call('POST', '/app/v1/account/update-phone-target-code', { token, json: { tel } }))
+          .body,
+      );
+    expect(answers.filter((a) => a?.msg === '该手机号已注册')).toHaveLength(8);
+    expect(answers.at(-1)).toMatchObject({ code: 429, msg: CodeMessage.clientHourlyCap });
+  });
+});

@@ -14,6 +14,8 @@ export interface ApiRequest {
   body: Fields;
   query: Fields;
   caller: Caller | null;
+  /** The caller's address as limits count it (see clientAddress). */
+  client: string;
   uploads: UploadStore;
   limits: ClientLimits;
 }
@@ -42,5 +44,5 @@ export function publicUrl(request: FastifyRequest, path: string): string {
 
 /** The caller's client address with what it may ask for, for the SMS codes. */
 export function codeClient(req: ApiRequest): CodeClient {
-  return { address: req.request.ip, limits: req.limits };
+  return { address: req.client, limits: req.limits };
 }

@@ -1,7 +1,7 @@
 import { serverConfig } from '../config';
 import { ApiCode, ApiError } from '../envelope';
 import { requireMobile, requireText } from '../params';
-import { consumeCode, sendCode } from '../smsCodes';
+import { consumeCode, countLookup, sendCode } from '../smsCodes';
 import { findUser, findUserIdByPhone } from '../users';
 import { callerOf, codeClient, type ApiRequest } from './Endpoint';
 
@@ -35,6 +35,7 @@ export function signOut(req: ApiRequest): null {
   consumeCode(db, user.phone, 'signout', requireText(body, 'code'), codeClient(req));
   db.transaction(() => {
     db.prepare('DELETE FROM sms_codes WHERE phone = ?').run(user.phone);
+    db.prepare('DELETE FROM phone_known_clients WHERE phone = ?').run(user.phone);
     db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
   })();
   return null;
@@ -69,7 +70,10 @@ function newPhoneOf(req: ApiRequest): { userId: number; phone: string } {
   if (user.phone_checked_until <= Date.now()) throw new ApiError(ApiCode.refused, '请先验证当前手机号');
   const phone = requireMobile(req.body, 'tel');
   if (phone === user.phone) throw new ApiError(ApiCode.refused, '新手机号不能与当前手机号相同');
-  if (findUserIdByPhone(req.db, phone) !== null) throw new ApiError(ApiCode.refused, '该手机号已注册');
+  if (findUserIdByPhone(req.db, phone) !== null) {
+    countLookup(req.db, phone, codeClient(req));
+    throw new ApiError(ApiCode.refused, '该手机号已注册');
+  }
   return { userId: user.id, phone };
 }
 

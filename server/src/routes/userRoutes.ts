@@ -44,7 +44,7 @@ export function setSex(req: ApiRequest): null {
 
 /** Multipart field "headimg": stores the picture and makes it the avatar. */
 export function setHead(req: ApiRequest): { headimgurl: string } {
-  const path = req.uploads.save(req.db, req.request.ip, uploadedPicture(req.body, 'headimg'), Date.now());
+  const path = req.uploads.save(req.db, req.client, uploadedPicture(req.body, 'headimg'), Date.now());
   req.db.prepare('UPDATE users SET headimgurl = ? WHERE id = ?').run(path, callerOf(req).userId);
   return { headimgurl: publicUrl(req.request, path) };
 }
