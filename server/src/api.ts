@@ -25,13 +25,18 @@ export function registerApi(app: FastifyInstance, state: ServerState): void {
   const { db, faults, forcedLogouts, uploads, limits } = state;
 
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    try {
-      done(null, parseJson(body as string));
-    } catch (error) {
-      done(error as Error, undefined);
-    }
-  });
+  // The API's bodies are a few hundred bytes; a large one is only costly to parse.
+  app.addContentTypeParser(
+    'application/json',
+    { parseAs: 'string', bodyLimit: serverConfig.jsonLimitBytes },
+    (_request, body, done) => {
+      try {
+        done(null, parseJson(body as string));
+      } catch (error) {
+        done(error as Error, undefined);
+      }
+    },
+  );
   app.addContentTypeParser(
     'multipart/form-data',
     { parseAs: 'buffer', bodyLimit: serverConfig.uploadLimitBytes },

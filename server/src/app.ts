@@ -2,6 +2,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { registerApi } from './api';
 import { registerArticles } from './articles';
 import { defaultClientLimits, serverConfig, type ClientLimits } from './config';
+import { defaultConnectionLimits, limitedHttpServer, type ConnectionLimits } from './connections';
 import { openDb } from './db';
 import { registerDevHooks } from './devHooks';
 import { ApiCode, ApiError, ApiMessage, fail } from './envelope';
@@ -31,6 +32,8 @@ export interface ServerOptions {
   uploadDir?: string;
   /** What one client address may ask for; default `defaultClientLimits`. */
   limits?: Partial<ClientLimits>;
+  /** Deadlines of a request and connections per address; default `defaultConnectionLimits`. */
+  connections?: Partial<ConnectionLimits>;
 }
 
 /** The stand-in backend, ready but not listening. */
@@ -38,7 +41,10 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   const dbPath = opts.dbPath ?? ':memory:';
   const db = openDb(dbPath);
   const uploads = UploadStore.open(dbPath, opts.uploadDir);
-  const app = Fastify({ logger: opts.logger ? loggerOptions(opts.logStream) : false });
+  const app = Fastify({
+    logger: opts.logger ? loggerOptions(opts.logStream) : false,
+    serverFactory: limitedHttpServer({ ...defaultConnectionLimits, ...opts.connections }),
+  });
   app.addHook('onClose', async () => {
     db.close();
     uploads.close();
@@ -58,7 +64,15 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
       error instanceof ApiError
         ? { status: 400, envelope: fail(error.code, error.message) }
         : error.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
-          ? { status: 413, envelope: fail(ApiCode.invalid, ApiMessage.fileTooLarge) }
+          ? {
+              status: 413,
+              envelope: fail(
+                ApiCode.invalid,
+                request.headers['content-type']?.startsWith('multipart/')
+                  ? ApiMessage.fileTooLarge
+                  : ApiMessage.invalidRequest,
+              ),
+            }
           : error.statusCode !== undefined && error.statusCode < 500
             ? { status: error.statusCode, envelope: fail(ApiCode.invalid, ApiMessage.invalidRequest) }
             : null;

@@ -19,6 +19,8 @@ export const serverConfig = {
   /** How long a checked current phone allows the phone change to go on. */
   phoneChangeWindowMs: 10 * 60 * 1000,
   uploadLimitBytes: 10 * 1024 * 1024,
+  /** A JSON body of the API. */
+  jsonLimitBytes: 64 * 1024,
   /** Where the answers' own addresses start; unset, the address the server listens on. */
   publicBase: process.env.PUBLIC_BASE || undefined,
   /** Signs the payment order strings; without PAY_SECRET a fresh one per start, so none is built in. */
@@ -42,6 +44,8 @@ export interface ClientLimits {
   wrongCodesPerPhonePerDay: number;
   uploadsPerHour: number;
   uploadBytesPerHour: number;
+  /** Feedback posts in an hour. */
+  feedbackPerHour: number;
 }
 
 export const defaultClientLimits: ClientLimits = {
@@ -53,4 +57,5 @@ export const defaultClientLimits: ClientLimits = {
   wrongCodesPerPhonePerDay: 10,
   uploadsPerHour: 20,
   uploadBytesPerHour: 50 * 1024 * 1024,
+  feedbackPerHour: 10,
 };

@@ -103,6 +103,12 @@ export const migrations: Migration[] = [
    CREATE INDEX sms_codes_phone_purpose ON sms_codes(phone, client, purpose, created_at);`,
     seed: () => {},
   },
+  {
+    // Feedback, open to guests, counts per client address.
+    schema: `ALTER TABLE feedback ADD COLUMN client TEXT NOT NULL DEFAULT '';
+   CREATE INDEX feedback_client ON feedback(client, created_at);`,
+    seed: () => {},
+  },
 ];
 
 // Children before parents, so a wipe never trips a foreign key.

@@ -36,17 +36,31 @@ export function optionalText(fields: Fields, key: string): string {
   return value;
 }
 
-const controlCharacter = /\p{Cc}/u;
+// Control and format characters (right-to-left overrides, zero-width ones), line and paragraph
+// separators, spaces other than the plain and the ideographic one, and halves of a surrogate pair.
+const unsupportedCharacter = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\p{Cs}]|(?![ \u3000])\p{Zs}/u;
+const visibleCharacter = /[^\p{Z}\p{C}\p{M}]/u;
+// The joiner inside an emoji sequence (👨‍👩‍👧) is the one format character a name may hold.
+const emojiJoiner = /(?<=\p{Extended_Pictographic}\uFE0F?)\u200D(?=\p{Extended_Pictographic})/gu;
 
 /**
- * A text a person typed, kept as given: refused with a readable message when it holds a control
- * character or is longer than `max` characters.
+ * A text a person typed, kept as given: refused with a readable message when it holds a character that
+ * would change how text around it is drawn or shows nothing (line breaks only where `lines` allows
+ * them), holds nothing visible, or is longer than `max` characters.
  */
 export function typedText(
   text: string,
-  { label, max, tooLong = `${label}不能超过${max}个字` }: { label: string; max: number; tooLong?: string },
+  {
+    label,
+    max,
+    tooLong = `${label}不能超过${max}个字`,
+    lines = false,
+  }: { label: string; max: number; tooLong?: string; lines?: boolean },
 ): string {
-  if (controlCharacter.test(text)) invalid(`${label}包含不支持的字符`);
+  const checked = text.replace(emojiJoiner, '');
+  if (unsupportedCharacter.test(lines ? checked.replace(/\r?\n/g, ' ') : checked))
+    invalid(`${label}包含不支持的字符`);
+  if (text !== '' && !visibleCharacter.test(text)) invalid(`${label}不能为空`);
   if ([...text].length > max) invalid(tooLong);
   return text;
 }

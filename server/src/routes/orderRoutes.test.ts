@@ -164,7 +164,7 @@ describe('buying', () => {
     ['more cars than in stock', { ...form, num: '8', skuUri: 'k-ld-yue-620-white-beige' }, '库存不足'],
     ['a unit off the shelf', { ...form, skuUri: 'k-yc-l7-lr-red-beige' }, '商品已下架'],
     ['a version of a banned shop', { ...form, skuUri: 'k-jy-e5-wild-grey-black' }, '商品已下架'],
-    ['a name of 500 KB', { ...form, name: 'x'.repeat(500 * 1024) }, '姓名不能超过20个字'],
+    ['a name of 60 KB', { ...form, name: 'x'.repeat(60 * 1024) }, '姓名不能超过20个字'],
     ['a name of 21 characters', { ...form, name: '陈'.repeat(21) }, '姓名不能超过20个字'],
     ['a control character in the name', { ...form, name: '陈\u0000晓雨' }, '姓名包含不支持的字符'],
     ['a line break in the pickup city', { ...form, pickupCity: '杭州\n市' }, '提车城市包含不支持的字符'],

@@ -42,6 +42,16 @@ describe('profile changes', () => {
     expect(await profile()).toMatchObject({ nickname: '小罗', sex: 2 });
   });
 
+  test.each(['陈 晓雨', '小罗🚗', '👨‍👩‍👧小家', '晓\u3000雨'])(
+    'the nickname %s is taken as typed',
+    async (nickname) => {
+      expect(
+        (await server.call('POST', '/app/v1/user/set-nickname', { token, json: { nickname } })).body?.code,
+      ).toBe(0);
+      expect(await profile()).toMatchObject({ nickname });
+    },
+  );
+
   test.each([
     ['an empty nickname', 'set-nickname', { nickname: '  ' }, '昵称不能为空'],
     [
@@ -51,7 +61,7 @@ describe('profile changes', () => {
       '昵称太长',
     ],
     ['a nickname that is no text', 'set-nickname', { nickname: 7 }, '参数错误'],
-    ['a nickname of 500 KB', 'set-nickname', { nickname: 'x'.repeat(500 * 1024) }, '昵称太长'],
+    ['a nickname of 60 KB', 'set-nickname', { nickname: 'x'.repeat(60 * 1024) }, '昵称太长'],
     ['a control character in a nickname', 'set-nickname', { nickname: '小\u0007罗' }, '昵称包含不支持的字符'],
     [
       'an escape sequence in a nickname',
@@ -59,6 +69,21 @@ describe('profile changes', () => {
       { nickname: '\u001b[31m小罗' },
       '昵称包含不支持的字符',
     ],
+    [
+      'a right-to-left override in a nickname',
+      'set-nickname',
+      { nickname: '小\u202e罗' },
+      '昵称包含不支持的字符',
+    ],
+    ['a nickname of zero-width spaces', 'set-nickname', { nickname: '\u200b\u200b' }, '昵称包含不支持的字符'],
+    ['a line separator in a nickname', 'set-nickname', { nickname: '小\u2028罗' }, '昵称包含不支持的字符'],
+    [
+      'half a surrogate pair in a nickname',
+      'set-nickname',
+      { nickname: '小\ud83d罗' },
+      '昵称包含不支持的字符',
+    ],
+    ['a nickname of combining marks only', 'set-nickname', { nickname: '\u0301\u0301' }, '昵称不能为空'],
     ['sex 3', 'set-sex', { sex: 3 }, '参数错误'],
     ['sex as a word', 'set-sex', { sex: 'male' }, '参数错误'],
   ])('%s is refused and changes nothing', async (_name, path, json, msg) => {
