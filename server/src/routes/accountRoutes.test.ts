@@ -138,6 +138,56 @@ describe('account cancellation', () => {
     ).toEqual([]);
   });
 
+  test("a closed account's finished group stays whole for its partner, and its phone starts afresh", async () => {
+    const form = { name: '测试', phone, registrationCity: '杭州市', pickupCity: '杭州市', num: '1' };
+    const order = (path: string, who: string, json: unknown) =>
+      server.call('POST', `/app/v1/order/${path}`, { token: who, json });
+    const pay = async (orderUri: string, who: string) => {
+      const prepaid = await server.call('POST', '/app/v1/pay/prepay', {
+        token: who,
+        json: { payType: 'alipay-app', orderUri },
+      });
+      await server.call('POST', '/dev/pay/complete', { json: { orderString: prepaid.body?.data } });
+    };
+    const started = (await order('create-group-order', token, { ...form, skuUri: 'k-sg-m3-std-grey-black' }))
+      .body?.data as { orderUri: string; groupUri: string };
+    await pay(started.orderUri, token);
+    const friend = await server.login('13900000000');
+    const joined = (
+      await order('join-group-order', friend, {
+        ...form,
+        phone: '13900000000',
+        groupUri: started.groupUri,
+        skuUri: 'k-sg-m3-std-blue-black',
+      })
+    ).body?.data as { orderUri: string };
+    await pay(joined.orderUri, friend);
+    for (let step = 0; step < 3; step++)
+      await server.call('POST', '/dev/orders/advance', { json: { orderUri: started.orderUri } });
+    const group = async () =>
+      (
+        await server.call('GET', '/app/v1/order/group-order-detail', {
+          token: friend,
+          query: { uri: started.groupUri },
+        })
+      ).body?.data as { participants: { isInitiator: boolean }[] };
+    const before = await group();
+
+    vi.setSystemTime(Date.now() + 61_000);
+    await post('signout-code');
+    expect((await post('signout', { code: await codeOf(phone) })).body?.code).toBe(0);
+    expect(await group()).toEqual(before);
+    expect(before.participants.map((p) => p.isInitiator)).toEqual([true, false]);
+    const friendsOrder = await server.call('GET', '/app/v1/order/detail', {
+      token: friend,
+      query: { uri: joined.orderUri },
+    });
+    expect(friendsOrder.body?.data).toMatchObject({ groupOrder: { leftNum: 0, state: 2 } });
+    const again = await server.login(phone);
+    const profile = await server.call('GET', '/app/v1/user/profile', { token: again });
+    expect(profile.body?.data).toMatchObject({ nickname: '用户1234' });
+  });
+
   test('a login code cannot close the account', async () => {
     await server.call('POST', '/app/v1/auth/sms-code', { query: { tel: phone } });
     expect((await post('signout', { code: await codeOf(phone) })).body?.code).toBe(403);

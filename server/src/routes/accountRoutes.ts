@@ -27,7 +27,14 @@ export function signOutCode(req: ApiRequest): null {
   return null;
 }
 
-/** Body {code}: closes the account; its tokens, codes, messages, lists and finished orders go with it. */
+/** What a closed account leaves behind it: lists and messages; its orders and money records stay. */
+const personalTables = ['tokens', 'messages', 'search_history', 'favourites', 'browses', 'shop_follows'];
+
+/**
+ * Body {code}: closes the account. Its orders, payments and refunds are records others share (a
+ * partner's group counts its members) and stay, under an anonymous user; its phone is free for a new
+ * account.
+ */
 export function signOut(req: ApiRequest): null {
   const { db, body } = req;
   refuseWithOpenOrders(req);
@@ -36,7 +43,15 @@ export function signOut(req: ApiRequest): null {
   db.transaction(() => {
     db.prepare('DELETE FROM sms_codes WHERE phone = ?').run(user.phone);
     db.prepare('DELETE FROM phone_known_clients WHERE phone = ?').run(user.phone);
-    db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
+    for (const table of personalTables) db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(user.id);
+    db.prepare(
+      `UPDATE users SET phone = ?, nickname = '已注销用户', sex = 0, headimgurl = NULL, signature = NULL,
+       province = NULL, city = NULL, country = NULL, region = NULL, height = NULL, weight = NULL,
+       birthday = NULL, phone_checked_until = 0 WHERE id = ?`,
+    ).run(`closed:${user.uri}`, user.id);
+    db.prepare("UPDATE orders SET customer_name = '已注销用户', customer_phone = '' WHERE user_id = ?").run(
+      user.id,
+    );
   })();
   return null;
 }

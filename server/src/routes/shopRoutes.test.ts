@@ -39,17 +39,26 @@ describe('shop page', () => {
     expect(shop.shopEnterprise.businessLicense).toMatch(/^http:.*\.png$/);
   });
 
-  test('the public page serves no identity document of the legal person or the operator', async () => {
+  test('the public page serves of the people behind a shop only the number its contact sheet calls', async () => {
     for (const uri of ['shop-hz-suguang', 'shop-veltaro', 'shop-nb-jiye']) {
       const answer = await detail(uri);
-      expect((answer?.data as { shopEnterprise: Json }).shopEnterprise).toMatchObject({
+      const enterprise = (answer?.data as { shopEnterprise: Json }).shopEnterprise;
+      expect(enterprise).toMatchObject({
+        legalPersonDocumentType: null,
+        legalPersonName: null,
+        legalPersonTel: null,
         legalPersonIdNo: null,
         legalPersonIdFront: null,
         legalPersonIdBack: null,
+        operatorIsLegalPerson: null,
+        operatorDocumentType: null,
+        operatorName: null,
         operatorIdNo: null,
         operatorIdFront: null,
         operatorIdBack: null,
       });
+      const people = ['沈知远', '陆景川', '顾承泽', '方亦舟', '叶清和', '韩墨白', '宋怀瑾', '程砚秋'];
+      expect(people.filter((name) => JSON.stringify(answer).includes(name))).toEqual([]);
       expect(JSON.stringify(answer)).not.toMatch(/id-(front|back)\.png|\d{4}\*+\d{4}/);
     }
   });

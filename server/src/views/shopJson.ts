@@ -68,21 +68,16 @@ interface EnterpriseRow {
   car_sales_license: string;
   trademark: string;
   brand_auth_letter: string;
-  legal_person_document_type: number | null;
-  legal_person_name: string | null;
-  legal_person_tel: string | null;
-  operator_is_legal_person: number | null;
-  operator_document_type: number | null;
-  operator_name: string | null;
   operator_tel: string | null;
   created_at: number;
   updated_at: number;
 }
 
 /**
- * The company record of a shop, or null when it has none. The page is public, so the identity
- * documents of the legal person and the operator (numbers and ID-card pictures) are never served;
- * their keys stay, empty, for the app's model.
+ * The company record of a shop, or null when it has none. The page is public, so of the people behind
+ * the shop only the operator's telephone, which the shop's contact sheet calls, is served: names,
+ * telephones and identity documents of the legal person and the operator keep their keys, empty, for
+ * the app's model.
  */
 export function shopEnterpriseJson(db: Db, shop: ShopRow, url: PictureUrl): Record<string, unknown> | null {
   const row = db.prepare('SELECT * FROM shop_enterprises WHERE shop_id = ?').get(shop.id) as
@@ -101,20 +96,20 @@ export function shopEnterpriseJson(db: Db, shop: ShopRow, url: PictureUrl): Reco
     attribute: row.attribute,
     showroom: pictureList(url, row.showroom),
     entranceSignage: pictureList(url, row.entrance_signage),
-    legalPersonDocumentType: row.legal_person_document_type,
+    legalPersonDocumentType: null,
     legalPersonIdFront: null,
     legalPersonIdBack: null,
-    legalPersonName: row.legal_person_name,
+    legalPersonName: null,
     legalPersonIdNo: null,
-    legalPersonTel: row.legal_person_tel,
+    legalPersonTel: null,
     carSalesLicense: pictureList(url, row.car_sales_license),
     trademark: pictureList(url, row.trademark),
     brandAuthLetter: pictureList(url, row.brand_auth_letter),
-    operatorIsLegalPerson: row.operator_is_legal_person,
-    operatorDocumentType: row.operator_document_type,
+    operatorIsLegalPerson: null,
+    operatorDocumentType: null,
     operatorIdFront: null,
     operatorIdBack: null,
-    operatorName: row.operator_name,
+    operatorName: null,
     operatorIdNo: null,
     operatorTel: row.operator_tel,
     createdAt: seconds(row.created_at),
