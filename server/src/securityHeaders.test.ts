@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, test } from 'vitest';
@@ -9,6 +9,8 @@ let staticDir: string;
 beforeAll(async () => {
   staticDir = mkdtempSync(join(tmpdir(), 'built-app-'));
   writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>app</title>');
+  mkdirSync(join(staticDir, 'assets', 'raw'), { recursive: true });
+  writeFileSync(join(staticDir, 'assets', 'raw', 'sdk.html'), '<!doctype html><title>sdk</title>');
   server = await startTestServer({ staticDir });
 });
 afterAll(async () => {
@@ -27,6 +29,8 @@ test.each([
   // The app's own web view frames the operator's pages.
   ['a web page', '/web/sdk.html', /frame-ancestors 'self' capacitor:\/\/localhost/, null],
   ['an article', '/web/articles/r-banner-spring.html', /frame-ancestors 'self'/, null],
+  // ... and the pages packaged with the app, which run no script either.
+  ['a packaged page', '/assets/raw/sdk.html', /^default-src 'none'.*frame-ancestors 'self'/, null],
 ])('%s is served with nosniff, a policy and frame rules', async (_name, path, policy, frameOptions) => {
   const headers = await headersOf(path);
   expect(headers.get('x-content-type-options')).toBe('nosniff');

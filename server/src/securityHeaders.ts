@@ -2,8 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isApiPath, routePath } from './notFound';
 
 // Security headers by what an answer is. Every answer gets nosniff. The API's JSON is never a page;
-// the operator's pages are framed by the app's own web view (same origin in the browser, the
-// Capacitor host's origins on a phone) and run no script; pictures, shipped SVGs among them, are
+// the operator's pages and the pages packaged with the app (assets/raw/) are framed by the app's own
+// web view (same origin in the browser, the Capacitor host's origins on a phone) and run no script; pictures, shipped SVGs among them, are
 // sandboxed so that a script inside one cannot run on this origin; the app itself runs its own
 // scripts only and is framed by no one.
 
@@ -51,16 +51,22 @@ export type AnswerKind = 'api' | 'webPage' | 'file' | 'app';
 
 export function answerKind(path: string): AnswerKind {
   if (isApiPath(path) || path === '/map' || path.startsWith('/map/')) return 'api';
-  if (path.startsWith('/web/')) return 'webPage';
+  if (path.startsWith('/web/') || path.startsWith('/assets/raw/')) return 'webPage';
   if (path.startsWith('/files/')) return 'file';
   return 'app';
 }
 
 const headersOf: Record<AnswerKind, Record<string, string>> = { api, webPage, file, app };
 
+/** The path an answer is for: the built app's files share one wildcard route, so theirs is the request's. */
+function answeredPath(request: FastifyRequest): string {
+  const path = routePath(request);
+  return path === '/*' ? request.url.split('?')[0] : path;
+}
+
 export function registerSecurityHeaders(server: FastifyInstance): void {
   server.addHook('onSend', async (request: FastifyRequest, reply) => {
     reply.header('x-content-type-options', 'nosniff');
-    reply.headers(headersOf[answerKind(routePath(request))]);
+    reply.headers(headersOf[answerKind(answeredPath(request))]);
   });
 }

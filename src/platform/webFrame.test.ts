@@ -2,12 +2,18 @@ import { describe, expect, test, vi } from 'vitest';
 import { frameSource, interceptLinks, navigationPolicy } from './webFrame';
 
 const BASE = 'https://localhost/index.html';
-const WEB_SANDBOX = 'allow-scripts allow-forms allow-popups';
+const WEB_SANDBOX = 'allow-scripts allow-forms';
+const WEB_HOST = 'http://127.0.0.1:8787';
 
 describe('navigationPolicy', () => {
   test.each([
     ['https://example.com/a', 'inside'],
-    ['HTTP://example.com', 'inside'],
+    ['HTTPS://example.com', 'inside'],
+    // Plain http only from the web host named (development's stand-in).
+    ['http://127.0.0.1:8787/web/sdk.html', 'inside'],
+    ['HTTP://127.0.0.1:8787/web/sdk.html', 'inside'],
+    ['http://example.com', 'drop'],
+    ['http://127.0.0.1:9999/web/sdk.html', 'drop'],
     ['about:blank', 'inside'],
     ['tel:10086', 'system'],
     ['weixin://dl/business', 'system'],
@@ -19,7 +25,7 @@ describe('navigationPolicy', () => {
     ['file:///data/data/app/shared_prefs', 'drop'],
     ['', 'drop'],
   ])('%s -> %s', (url, policy) => {
-    expect(navigationPolicy(url)).toBe(policy);
+    expect(navigationPolicy(url, [WEB_HOST])).toBe(policy);
   });
 });
 
@@ -47,8 +53,9 @@ describe('frameSource', () => {
     'javascript:alert(1)',
     'tel:10086',
     'http://[::1',
+    'http://web.example.com/userService.html',
   ])('%s has no frame', (url) => {
-    expect(frameSource(url, BASE)).toBeNull();
+    expect(frameSource(url, BASE, [WEB_HOST])).toBeNull();
   });
 });
 

@@ -14,13 +14,14 @@ export interface FrameSource {
 }
 
 const PACKAGED_PREFIX = 'assets';
-const INSIDE = new Set(['http', 'https', 'about']);
+const INSIDE = new Set(['https', 'about']);
 // Script, inline-document and local-file addresses would run or read things in the app's name.
 const DROPPED = new Set(['javascript', 'data', 'file']);
 
 // Outside pages get an opaque origin: they may run their scripts but never reach the app's storage,
-// cookies or bridge. The same holds for pages of the app's own origin (the web host in development).
-const WEB_SANDBOX = 'allow-scripts allow-forms allow-popups';
+// cookies or bridge, and open no window of their own. The same holds for pages of the app's own origin
+// (the web host in development).
+const WEB_SANDBOX = 'allow-scripts allow-forms';
 // Packaged pages run no script at all; keeping their origin lets the app follow their links.
 const PACKAGED_SANDBOX = 'allow-same-origin';
 
@@ -30,9 +31,23 @@ function schemeOf(url: string): string {
   return match ? match[1].toLowerCase() : '';
 }
 
-export function navigationPolicy(url: string): NavigationPolicy {
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Outside pages load only over https; a plain http address only from `plainHttpOrigins` (the
+ * operator's web host, which is plain http only in development). Other plain http addresses, which
+ * anyone on the way could change, are not followed.
+ */
+export function navigationPolicy(url: string, plainHttpOrigins: readonly string[] = []): NavigationPolicy {
   const scheme = schemeOf(url);
   if (INSIDE.has(scheme)) return 'inside';
+  if (scheme === 'http') return plainHttpOrigins.includes(originOf(url) ?? '') ? 'inside' : 'drop';
   if (scheme === '' || DROPPED.has(scheme)) return 'drop';
   return 'system';
 }
@@ -51,16 +66,21 @@ function parse(url: string, base: string): URL | null {
 
 /**
  * The frame of an address: "assets/..." is a packaged page (and must stay inside the packaged
- * folder), http, https and about pages are outside pages; anything else has no frame (null).
+ * folder), https and about pages (and plain http ones of `plainHttpOrigins`) are outside pages;
+ * anything else has no frame (null).
  */
-export function frameSource(url: string, base: string = document.baseURI): FrameSource | null {
+export function frameSource(
+  url: string,
+  base: string = document.baseURI,
+  plainHttpOrigins: readonly string[] = [],
+): FrameSource | null {
   const root = packagedRoot(base);
   if (url.startsWith(PACKAGED_PREFIX) || url.startsWith(root)) {
     const target = parse(url, base);
     if (!target || !target.href.startsWith(root)) return null;
     return { src: target.href, sandbox: PACKAGED_SANDBOX, packaged: true };
   }
-  if (navigationPolicy(url) !== 'inside') return null;
+  if (navigationPolicy(url, plainHttpOrigins) !== 'inside') return null;
   const target = parse(url, base);
   return target ? { src: target.href, sandbox: WEB_SANDBOX, packaged: false } : null;
 }

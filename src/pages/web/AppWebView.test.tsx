@@ -4,7 +4,7 @@ import { nav, NavHost, registry } from '../../framework';
 import { launcher } from '../../platform/launcher';
 import { AppWebView } from './AppWebView';
 
-const WEB_SANDBOX = 'allow-scripts allow-forms allow-popups';
+const WEB_SANDBOX = 'allow-scripts allow-forms';
 
 async function advance(ms: number) {
   await act(() => vi.advanceTimersByTimeAsync(ms));

@@ -9,8 +9,12 @@ import css from './AppWebView.module.css';
 import { useLoadProgress } from './useLoadProgress';
 import type { WebViewArguments } from './webViewRoute';
 import { Feedback } from '../../feedback/Feedback';
+import { config } from '../../config';
 
 export type AppWebViewProps = WebViewArguments;
+
+// The operator's web host may be plain http in development; no other outside page may.
+const plainHttpOrigins = [new URL(config.webHost).origin];
 
 /** Addresses of other schemes open in another app, and only once the user agrees. */
 function openInSystem(url: string): void {
@@ -71,10 +75,10 @@ function WebFrame({ source, title, onNavigate }: WebFrameProps) {
 export const AppWebView = observer(function AppWebView({ title, url }: AppWebViewProps) {
   const entry = useRouteEntry();
   const [page, setPage] = useState({ url, load: 0 });
-  const source = frameSource(page.url);
+  const source = frameSource(page.url, document.baseURI, plainHttpOrigins);
 
   const navigate = (next: string) => {
-    const policy = navigationPolicy(next);
+    const policy = navigationPolicy(next, plainHttpOrigins);
     if (policy === 'inside') setPage((current) => ({ url: next, load: current.load + 1 }));
     else if (policy === 'system') openInSystem(next);
     else LogW(`web view: not following ${next.slice(0, 40)}`);
