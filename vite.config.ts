@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import { devConfig } from './server/src/config.ts';
 import { devProxyBypass } from './server/src/devProxy.ts';
 import { compileEagerly } from './scripts/compileEagerly.ts';
+import { precompress } from './scripts/precompress.ts';
 import { screenChunk } from './scripts/screenChunk.ts';
 
 const KEEP_CLASS_NAMES = { class: true, function: false };
@@ -9,7 +10,7 @@ const KEEP_CLASS_NAMES = { class: true, function: false };
 // The development server proxies the API base and the web host to the stand-in backend.
 export default defineConfig({
   base: './',
-  plugins: [compileEagerly(['shell'])],
+  plugins: [compileEagerly(['shell']), precompress()],
   server: {
     host: '127.0.0.1',
     port: devConfig.appPort,

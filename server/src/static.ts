@@ -21,7 +21,29 @@ export function registerWebPages(app: FastifyInstance): void {
   }
 }
 
-/** The built app at /, so one origin serves the app and its API. */
+// The build names its scripts and style sheets after their content (assets/Name-hash8.js, and their
+// compressed copies), so such a file never changes; everything else (index.html, the packaged
+// pictures and pages) is asked again.
+const hashedAsset = /\/assets\/[^/]+-[\w-]{8}\.(js|css)(\.br|\.gz)?$/;
+
+function cacheControlOf(path: string): string {
+  return hashedAsset.test(path.replaceAll('\\', '/')) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/**
+ * The built app at /, so one origin serves the app and its API: the build's brotli or gzip copy of a
+ * file when the browser takes it, and cached by what may change.
+ */
 export async function registerBuiltApp(app: FastifyInstance, staticDir: string): Promise<void> {
-  await app.register(fastifyStatic, { root: resolve(staticDir), prefix: '/', index: ['index.html'] });
+  await app.register(fastifyStatic, {
+    root: resolve(staticDir),
+    prefix: '/',
+    index: ['index.html'],
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (res, path) => {
+      res.setHeader('cache-control', cacheControlOf(path));
+      res.setHeader('vary', 'accept-encoding');
+    },
+  });
 }
