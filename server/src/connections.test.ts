@@ -57,6 +57,20 @@ test('an address holds at most its share of connections; a closed one makes room
   expect(await closedWithin(next, 2000)).toMatch(/^HTTP\/1.1 /);
 });
 
+test('at its share, an address gets room by the close of one of its connections that waits idle', async () => {
+  server = await startTestServer({ connections: { perAddress: 2 } });
+  const [kept, busy] = await Promise.all([open(), open()]);
+  const answered = new Promise((resolve) => kept.once('data', resolve));
+  kept.write('GET /app/v1/nothing HTTP/1.1\r\nHost: x\r\n\r\n');
+  await answered;
+  const closing = closedWithin(kept, 1000);
+  const next = await open();
+  expect(await closing).not.toBeNull();
+  expect(busy.destroyed).toBe(false);
+  next.write('GET /app/v1/nothing HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+  expect(await closedWithin(next, 2000)).toMatch(/^HTTP\/1.1 /);
+});
+
 test('a JSON body beyond 64 KiB is refused before it is parsed', async () => {
   server = await startTestServer();
   const answer = await server.call('POST', '/app/v1/feedback/submit', {

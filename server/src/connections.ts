@@ -26,7 +26,8 @@ export const defaultConnectionLimits: ConnectionLimits = {
 
 /**
  * The HTTP server under fastify: slow senders are cut off at the deadlines, and an address past its
- * share of connections has the new one closed at once, before anything is read from it.
+ * share of connections gets room only by closing one of its own that waits idle between requests;
+ * with none idle, the new connection is closed at once, before anything is read from it.
  */
 export function limitedHttpServer(limits: ConnectionLimits): (handler: RequestListener) => Server {
   return (handler) => {
@@ -39,20 +40,32 @@ export function limitedHttpServer(limits: ConnectionLimits): (handler: RequestLi
       },
       handler,
     );
-    const open = new Map<string, number>();
+    const open = new Map<string, Set<Socket>>();
+    // Sockets that answered a request and wait for the next one.
+    const idle = new WeakSet<Socket>();
     server.on('connection', (socket: Socket) => {
       const address = clientAddress(socket.remoteAddress ?? '');
-      const count = (open.get(address) ?? 0) + 1;
-      if (count > limits.perAddress) {
-        socket.destroy();
-        return;
+      const sockets = open.get(address) ?? new Set<Socket>();
+      if (sockets.size >= limits.perAddress) {
+        const spare = [...sockets].find((held) => idle.has(held));
+        if (!spare) {
+          socket.destroy();
+          return;
+        }
+        sockets.delete(spare);
+        spare.destroy();
       }
-      open.set(address, count);
+      sockets.add(socket);
+      open.set(address, sockets);
       socket.once('close', () => {
-        const left = (open.get(address) ?? 1) - 1;
-        if (left === 0) open.delete(address);
-        else open.set(address, left);
+        sockets.delete(socket);
+        if (sockets.size === 0 && open.get(address) === sockets) open.delete(address);
       });
+    });
+    server.on('request', (request, response) => {
+      const { socket } = request;
+      idle.delete(socket);
+      response.once('finish', () => idle.add(socket));
     });
     return server;
   };
