@@ -51,3 +51,26 @@ test('a file of the first version moves on to the shop without losing its accoun
   expect(again.prepare('SELECT COUNT(*) AS n FROM orders').get()).toEqual({ n: 23 });
   again.close();
 });
+
+test('a file laid when the demo pictures were PNGs has their addresses renamed, the rest untouched', () => {
+  const path = join(dir, 'png.db');
+  const before = openDb(path);
+  const asPng = (table: string, column: string) =>
+    before.prepare(`UPDATE ${table} SET ${column} = replace(${column}, '.webp', '.png')`).run();
+  asPng('users', 'headimgurl');
+  asPng('shop_enterprises', 'showroom');
+  asPng('resources', 'img');
+  before.prepare("UPDATE users SET headimgurl = '/files/u0123.png' WHERE phone = '13800138001'").run();
+  before.pragma(`user_version = ${migrations.length - 1}`);
+  before.close();
+
+  const db = openDb(path);
+  const texts = (sql: string) => (db.prepare(sql).all() as { v: string }[]).map((row) => row.v).join(' ');
+  const stored = texts(
+    'SELECT headimgurl AS v FROM users UNION ALL SELECT showroom FROM shop_enterprises UNION ALL SELECT img FROM resources',
+  );
+  expect(stored).not.toMatch(/\/files\/demo\/[\w-]+\.png/);
+  expect(stored).toMatch(/\/files\/demo\/showroom-[\w-]+\.webp/);
+  expect(stored).toContain('/files/u0123.png');
+  db.close();
+});

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { commerceSchema, commerceTables } from './commerceSchema';
+import { renameDemoPictures } from './demoPictureNames';
 import { seedDemo } from './seed/seedDemo';
 
 export type Db = Database.Database;
@@ -109,6 +110,7 @@ export const migrations: Migration[] = [
    CREATE INDEX feedback_client ON feedback(client, created_at);`,
     seed: () => {},
   },
+  { schema: '', seed: renameDemoPictures },
 ];
 
 // Children before parents, so a wipe never trips a foreign key.

@@ -72,9 +72,9 @@ describe('content slots', () => {
 
   test('the demo pictures are served, whatever object-storage parameters follow', async () => {
     const picture = await fetch(
-      `${server.base}/files/demo/car-red-side.png?x-oss-process=image/resize,w_500,h_500/quality,q_80/`,
+      `${server.base}/files/demo/car-red-side.webp?x-oss-process=image/resize,w_500,h_500/quality,q_80/`,
     );
     expect(picture.status).toBe(200);
-    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect(picture.headers.get('content-type')).toBe('image/webp');
   });
 });

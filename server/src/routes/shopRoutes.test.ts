@@ -36,7 +36,7 @@ describe('shop page', () => {
       entranceSignage: [],
     });
     expect(shop.shopEnterprise.showroom).toHaveLength(3);
-    expect(shop.shopEnterprise.businessLicense).toMatch(/^http:.*\.png$/);
+    expect(shop.shopEnterprise.businessLicense).toMatch(/^http:.*\.webp$/);
   });
 
   test('the public page serves of the people behind a shop only the number its contact sheet calls', async () => {
@@ -59,7 +59,7 @@ describe('shop page', () => {
       });
       const people = ['沈知远', '陆景川', '顾承泽', '方亦舟', '叶清和', '韩墨白', '宋怀瑾', '程砚秋'];
       expect(people.filter((name) => JSON.stringify(answer).includes(name))).toEqual([]);
-      expect(JSON.stringify(answer)).not.toMatch(/id-(front|back)\.png|\d{4}\*+\d{4}/);
+      expect(JSON.stringify(answer)).not.toMatch(/id-(front|back)\.webp|\d{4}\*+\d{4}/);
     }
   });
 

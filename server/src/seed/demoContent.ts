@@ -22,7 +22,7 @@ export const resources: DemoResource[] = [
   {
     uri: 'r-banner-spring',
     slot: 'index_banner',
-    img: 'banner-1.png',
+    img: 'banner-1.webp',
     title: '春季购车节',
     description: '拼单立减 最高再省一万',
     body: [
@@ -33,7 +33,7 @@ export const resources: DemoResource[] = [
   {
     uri: 'r-banner-zero',
     slot: 'index_banner',
-    img: 'banner-2.png',
+    img: 'banner-2.webp',
     title: '0元锁车',
     description: '好车先订 到店再付',
     body: ['部分车型支持 0 元锁车：下单无需支付订金，车辆为您保留，发车前再支付发车订金。'],
@@ -41,7 +41,7 @@ export const resources: DemoResource[] = [
   {
     uri: 'r-banner-flash',
     slot: 'index_banner',
-    img: 'banner-3.png',
+    img: 'banner-3.webp',
     title: '限时秒杀',
     description: '每日精选 低价抢好车',
     body: ['每日精选车型限量秒杀，秒杀订单需在 5 分钟内完成支付，逾期自动取消。'],
@@ -49,7 +49,7 @@ export const resources: DemoResource[] = [
   {
     uri: 'r-entry-flash',
     slot: 'index_group',
-    img: 'entry-1.png',
+    img: 'entry-1.webp',
     title: '限时秒杀',
     description: '低价抢好车',
     route: '/productDiscount',
@@ -57,7 +57,7 @@ export const resources: DemoResource[] = [
   {
     uri: 'r-entry-group',
     slot: 'index_group',
-    img: 'entry-2.png',
+    img: 'entry-2.webp',
     title: '拼车团购',
     description: '抱团更优惠',
     route: '/search',
@@ -65,7 +65,7 @@ export const resources: DemoResource[] = [
   {
     uri: 'r-entry-circle',
     slot: 'index_group',
-    img: 'entry-3.png',
+    img: 'entry-3.webp',
     title: '维塔圈',
     description: '选车宝典',
     body: ['汇集购车、用车、养车的实用知识。'],
@@ -73,7 +73,7 @@ export const resources: DemoResource[] = [
   {
     uri: 'r-article-pitfalls',
     slot: 'veltaquan',
-    img: 'circle-1.png',
+    img: 'circle-1.webp',
     title: '新手购车避坑指南',
     description: '十分钟读懂购车流程',
     body: [
@@ -84,7 +84,7 @@ export const resources: DemoResource[] = [
   {
     uri: 'r-article-winter',
     slot: 'veltaquan',
-    img: 'circle-2.png',
+    img: 'circle-2.webp',
     title: '纯电车冬季续航实测',
     description: '低温下续航打几折',
     body: [
@@ -95,7 +95,7 @@ export const resources: DemoResource[] = [
   {
     uri: 'r-article-mpv',
     slot: 'veltaquan',
-    img: 'circle-3.png',
+    img: 'circle-3.webp',
     title: '七座MPV怎么选',
     description: '家用商用各有侧重',
     body: ['家用看第三排的乘坐空间和上下车便利性，商用看第二排座椅和静谧性。'],
@@ -103,7 +103,7 @@ export const resources: DemoResource[] = [
   {
     uri: 'r-article-suv',
     slot: 'veltaquan',
-    img: 'circle-4.png',
+    img: 'circle-4.webp',
     title: '值得关注的紧凑型SUV',
     description: '同价位横向对比',
     body: ['紧凑型 SUV 是家庭用户的热门选择，空间、油耗和智能配置是比较的重点。'],
@@ -111,7 +111,7 @@ export const resources: DemoResource[] = [
   {
     uri: 'r-article-group',
     slot: 'veltaquan',
-    img: 'circle-5.png',
+    img: 'circle-5.webp',
     title: '拼单购车全流程解析',
     description: '发起、邀请、成团',
     body: ['发起拼单并支付锁车订金后，邀请好友在 24 小时内参与；人满即成团，人不满全额退款。'],
@@ -119,7 +119,7 @@ export const resources: DemoResource[] = [
   {
     uri: 'r-article-pickup',
     slot: 'veltaquan',
-    img: 'circle-6.png',
+    img: 'circle-6.webp',
     title: '提车验车十项检查',
     description: '提车当天别着急签字',
     body: ['检查漆面、玻璃生产日期、轮胎和随车工具，试一遍灯光、空调和车机。'],
@@ -127,7 +127,7 @@ export const resources: DemoResource[] = [
   {
     uri: 'r-article-service',
     slot: 'veltaquan',
-    img: 'circle-7.png',
+    img: 'circle-7.webp',
     title: '家用车保养周期一览',
     description: '机油、滤芯、刹车油',
     body: ['一般每 5000 至 10000 公里或一年保养一次，以车辆保养手册为准。'],
@@ -135,7 +135,7 @@ export const resources: DemoResource[] = [
   {
     uri: 'r-article-plate',
     slot: 'veltaquan',
-    img: 'circle-8.png',
+    img: 'circle-8.webp',
     title: '上牌流程与所需材料',
     description: '一次办好不跑冤枉路',
     body: ['准备身份证明、购车发票、合格证和交强险保单，到车管所办理查验和登记。'],

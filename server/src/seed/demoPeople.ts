@@ -16,7 +16,7 @@ export const demoBuyer: DemoPerson = {
   phone: '13800138000',
   nickname: '晓雨',
   name: '陈晓雨',
-  avatar: '/files/demo/avatar-1.png',
+  avatar: '/files/demo/avatar-1.webp',
 };
 
 export const demoPartners: DemoPerson[] = [
@@ -28,7 +28,7 @@ export const demoPartners: DemoPerson[] = [
   ['13800138006', '郑浩然'],
   ['13800138007', '王思远'],
   ['13800138008', '刘欣然'],
-].map(([phone, name], i) => ({ phone, nickname: name, name, avatar: `/files/demo/avatar-${i + 2}.png` }));
+].map(([phone, name], i) => ({ phone, nickname: name, name, avatar: `/files/demo/avatar-${i + 2}.webp` }));
 
 export const demoPartnerPhones = demoPartners.map((p) => p.phone);
 

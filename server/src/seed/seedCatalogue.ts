@@ -30,7 +30,7 @@ function seedShop(db: Db, shop: DemoShop, index: number, now: number): number {
   const id = insert(db, 'shops', {
     uri: `shop-${shop.key}`,
     name: shop.name,
-    logo: pic(`shop-${shop.key}.png`),
+    logo: pic(`shop-${shop.key}.webp`),
     tel: shop.tel,
     province: shop.province,
     city: shop.city,
@@ -46,27 +46,27 @@ function seedShop(db: Db, shop: DemoShop, index: number, now: number): number {
     shop_id: id,
     enterprise_name: e.name,
     credit_no: creditNo(index + 1),
-    business_license: pic('licence.png'),
+    business_license: pic('licence.webp'),
     province: shop.province,
     city: shop.city,
     district: shop.district,
     address: shop.address,
     attribute: shop.selfOperate ? 2 : 1,
-    showroom: JSON.stringify(e.showroom.map((n) => pic(`showroom-${n}.png`))),
-    entrance_signage: JSON.stringify(e.entrance.map((n) => pic(`entrance-${n}.png`))),
-    car_sales_license: JSON.stringify([pic('sales-licence.png')]),
-    trademark: JSON.stringify([pic('trademark.png')]),
-    brand_auth_letter: JSON.stringify([pic('brand-auth.png')]),
+    showroom: JSON.stringify(e.showroom.map((n) => pic(`showroom-${n}.webp`))),
+    entrance_signage: JSON.stringify(e.entrance.map((n) => pic(`entrance-${n}.webp`))),
+    car_sales_license: JSON.stringify([pic('sales-licence.webp')]),
+    trademark: JSON.stringify([pic('trademark.webp')]),
+    brand_auth_letter: JSON.stringify([pic('brand-auth.webp')]),
     legal_person_document_type: 1,
-    legal_person_id_front: pic('id-front.png'),
-    legal_person_id_back: pic('id-back.png'),
+    legal_person_id_front: pic('id-front.webp'),
+    legal_person_id_back: pic('id-back.webp'),
     legal_person_name: e.legalPerson,
     legal_person_id_no: maskedId(index),
     legal_person_tel: shop.tel,
     operator_is_legal_person: e.operator === e.legalPerson ? 1 : 0,
     operator_document_type: 1,
-    operator_id_front: pic('id-front.png'),
-    operator_id_back: pic('id-back.png'),
+    operator_id_front: pic('id-front.webp'),
+    operator_id_back: pic('id-back.webp'),
     operator_name: e.operator,
     operator_id_no: maskedId(index + 50),
     operator_tel: e.operatorTel,
@@ -82,15 +82,15 @@ function seedPictures(db: Db, versionId: number, exteriors: string[], interiors:
     insert(db, 'pictures', { version_id: versionId, kind, color, path: pic(name), sort: sort++ });
   for (const key of exteriors) {
     const color = exteriorColors[key].text;
-    add('99', color, `car-${key}-side.png`);
-    add('1', color, `car-${key}-side.png`);
-    add('1', color, `car-${key}-front.png`);
-    add('2', color, `car-${key}-detail.png`);
+    add('99', color, `car-${key}-side.webp`);
+    add('1', color, `car-${key}-side.webp`);
+    add('1', color, `car-${key}-front.webp`);
+    add('2', color, `car-${key}-detail.webp`);
   }
-  for (const key of interiors) add('3', interiorColors[key].text, `interior-${key}.png`);
-  add('4', '', 'space-1.png');
-  add('4', '', 'space-2.png');
-  add('5', '', 'conf.png');
+  for (const key of interiors) add('3', interiorColors[key].text, `interior-${key}.webp`);
+  add('4', '', 'space-1.webp');
+  add('4', '', 'space-2.webp');
+  add('5', '', 'conf.webp');
 }
 
 /** The catalogue, the shops and the content slots. */
@@ -101,7 +101,7 @@ export function seedCatalogue(db: Db, now: number): void {
   const brandIds = new Map<string, number>(
     brands.map(([key, title], sort) => [
       key,
-      insert(db, 'brands', { uri: `b-${key}`, title, pinyin: key, logo: pic(`brand-${key}.png`), sort }),
+      insert(db, 'brands', { uri: `b-${key}`, title, pinyin: key, logo: pic(`brand-${key}.webp`), sort }),
     ]),
   );
   const shopIds = new Map(shops.map((shop, i) => [shop.key, seedShop(db, shop, i, now)]));
@@ -113,7 +113,7 @@ export function seedCatalogue(db: Db, now: number): void {
       brand_id: brandIds.get(model.brand),
       title: model.title,
       pinyin: `${model.brand} ${model.title}`,
-      logo: pic(`brand-${model.brand}.png`),
+      logo: pic(`brand-${model.brand}.webp`),
       sort: modelSort,
     });
     const modelId = insert(db, 'car_models', {
