@@ -22,7 +22,7 @@ const ABOVE_MODELS =
   '(^|/)(base|feedback|framework|lang|middleware|pages|platform|res|routes|services|test|theme|widget)(/|$)|(^|/)config$|(^|/)utils/(?!StringX$|logUtils$)';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'server/data/**', 'test-results/**'] },
+  { ignores: ['dist/**', 'dist-*/**', 'gallery/**', 'node_modules/**', 'server/data/**', 'test-results/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
