@@ -11,6 +11,7 @@ import {
   placesLeft,
   type OrderRow,
 } from './orderRows';
+import { settledMoney } from './orderMoney';
 import { OrderState } from './orderStates';
 import { payDeposit, placeOrder } from './orderRules';
 
@@ -36,7 +37,7 @@ function fillGroup(db: Db, order: OrderRow, now: number): void {
     )
     .all(...demoPartnerPhones) as { id: number; nickname: string; phone: string }[];
   for (const partner of partners) {
-    if (placesLeft(db, groupById(db, group.id)) === 0) return;
+    if (placesLeft(db, groupById(db, group.id), now) === 0) return;
     if (taken.has(partner.id)) continue;
     const placed = placeOrder(
       db,
@@ -56,7 +57,7 @@ function fillGroup(db: Db, order: OrderRow, now: number): void {
     const joined = orderByUri(db, placed.orderUri) as OrderRow;
     if (!placed.hasPaid) payDeposit(db, joined.id, 'alipay', now);
   }
-  if (placesLeft(db, groupById(db, group.id)) > 0)
+  if (placesLeft(db, groupById(db, group.id), now) > 0)
     throw new ApiError(ApiCode.refused, AdvanceRefusal.noPartners);
 }
 
@@ -74,12 +75,25 @@ export function advanceOrder(db: Db, uri: string, now: number): OrderRow {
       case OrderState.unshared:
         fillGroup(db, order, now);
         break;
-      case OrderState.awaitingDelivery:
+      case OrderState.awaitingDelivery: {
+        // The contract comes with the dispatch: its fees join the total and fall into the final payment.
+        const { allAmount, finalPayment } = settledMoney(
+          {
+            amount: order.amount,
+            needPay: order.need_pay,
+            deliveryDeposit: order.delivery_deposit,
+            deliveryFee: order.delivery_fee,
+            serviceFee: order.service_fee,
+          },
+          true,
+        );
         db.prepare(
-          `UPDATE orders SET state = ?, delivery_deposit_pay_state = 2, contract_uploaded = 1 WHERE id = ?`,
-        ).run(OrderState.delivering, order.id);
+          `UPDATE orders SET state = ?, delivery_deposit_pay_state = 2, contract_uploaded = 1, all_amount = ?,
+             final_payment = ?, actual_final_payment = ? WHERE id = ?`,
+        ).run(OrderState.delivering, allAmount, finalPayment, finalPayment, order.id);
         pay('delivery', order.actual_delivery_deposit);
         break;
+      }
       case OrderState.delivering:
         db.prepare('UPDATE orders SET state = ?, final_payment_pay_state = 2 WHERE id = ?').run(
           OrderState.awaitingPickup,

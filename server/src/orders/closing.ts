@@ -1,5 +1,6 @@
 import type { Db } from '../db';
 import { groupById, membersOf, orderById, type GroupRow, type OrderRow } from './orderRows';
+import { ClosingNotice, noticeClosed } from './closingNotices';
 import { GroupState, groupLifetimeMs, OrderState } from './orderStates';
 
 // How orders end before they are complete: the stock goes back, what was paid is refunded at once
@@ -10,6 +11,8 @@ export const CloseReason = {
   cancelled: '用户取消订单',
   groupExpired: '拼单超时未成团',
   initiatorLeft: '发起人取消拼单',
+  placeTaken: '超时未支付，拼单名额已由他人参与',
+  lockLapsed: '锁车超时未支付',
 } as const;
 
 function returnStock(db: Db, order: OrderRow): void {
@@ -61,7 +64,16 @@ export function withdrawOrder(db: Db, order: OrderRow, reason: string, now: numb
   }
 }
 
-/** Fails the groups whose day has passed and closes the orders whose payment time has passed. */
+/** Closes an unpaid place whose hold has passed, for a buyer who joins the full group in its stead. */
+export function releaseLapsedPlace(db: Db, order: OrderRow, now: number): void {
+  withdrawOrder(db, order, CloseReason.placeTaken, now);
+  noticeClosed(db, order, ClosingNotice.placeTaken, now);
+}
+
+/**
+ * Fails the groups whose day has passed, closes the orders whose payment time has passed, and gives
+ * back the cars of zero-deposit locks on which nothing was paid in time.
+ */
 export function settleDue(db: Db, now: number): void {
   db.transaction(() => {
     const groups = db
@@ -72,5 +84,16 @@ export function settleDue(db: Db, now: number): void {
       .prepare('SELECT id FROM orders WHERE state = ? AND deadline_at <= ?')
       .all(OrderState.unpaid, now) as { id: number }[];
     for (const { id } of due) withdrawOrder(db, orderById(db, id), CloseReason.unpaid, now);
+    const lapsed = db
+      .prepare(
+        `SELECT id FROM orders o WHERE state = ? AND deadline_at <= ?
+         AND NOT EXISTS (SELECT 1 FROM payments p WHERE p.order_id = o.id)`,
+      )
+      .all(OrderState.awaitingDelivery, now) as { id: number }[];
+    for (const { id } of lapsed) {
+      const order = orderById(db, id);
+      closeOrder(db, order, CloseReason.lockLapsed, now);
+      noticeClosed(db, order, ClosingNotice.lockLapsed, now);
+    }
   })();
 }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { priceOrder, savingsOf, type UnitPrices } from './orderMoney';
+import { priceOrder, savingsOf, settledMoney, type UnitPrices } from './orderMoney';
 import type { OrderMode } from './orderStates';
 
 const unit: UnitPrices = {
@@ -26,8 +26,12 @@ describe('the money of an order', () => {
     expect(money.unitPrice).toBe(base - 300_000);
     expect(money.amount).toBe((base - 300_000) * num);
     expect(money.needPay).toBe(500_000 * num);
-    expect(money.allAmount).toBe(money.amount + 700_000 * num);
+    // The fees wait for the contract; then they join the total and the final payment.
+    expect([money.allAmount, money.deliveryFee + money.serviceFee]).toEqual([money.amount, 700_000 * num]);
     expect(money.needPay + money.deliveryDeposit + money.finalPayment).toBe(money.allAmount);
+    const settled = settledMoney(money, true);
+    expect(settled.allAmount).toBe(money.amount + 700_000 * num);
+    expect(money.needPay + money.deliveryDeposit + settled.finalPayment).toBe(settled.allAmount);
   });
 
   test('a reduction above the price and deposits above the total never make a negative amount', () => {

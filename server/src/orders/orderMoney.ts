@@ -27,9 +27,27 @@ export interface OrderMoney {
   needPay: number;
   deliveryDeposit: number;
   finalPayment: number;
+  /** The fees the contract will carry; no part of the total until it is uploaded. */
   deliveryFee: number;
   serviceFee: number;
+  /** At placement the car price alone: the fees are settled with the contract. */
   allAmount: number;
+}
+
+/** The total and the final payment, with the fees counted once the contract is uploaded. */
+export function settledMoney(
+  order: {
+    amount: number;
+    needPay: number;
+    deliveryDeposit: number;
+    deliveryFee: number;
+    serviceFee: number;
+  },
+  contractUploaded: boolean,
+): { allAmount: number; finalPayment: number } {
+  const allAmount = order.amount + (contractUploaded ? order.deliveryFee + order.serviceFee : 0);
+  // The rest falls due before pickup; deposits never make it negative.
+  return { allAmount, finalPayment: Math.max(0, allAmount - order.needPay - order.deliveryDeposit) };
 }
 
 export function priceOrder(mode: OrderMode, num: number, unit: UnitPrices): OrderMoney {
@@ -40,24 +58,16 @@ export function priceOrder(mode: OrderMode, num: number, unit: UnitPrices): Orde
         ? unit.price
         : unit.groupOrderPrice;
   const unitPrice = Math.max(0, unitBase - unit.discount);
-  const amount = unitPrice * num;
-  const needPay = unit.deposit * num;
-  const deliveryDeposit = unit.deliveryDeposit * num;
-  const deliveryFee = unit.deliveryFee * num;
-  const serviceFee = unit.serviceFee * num;
-  const allAmount = amount + deliveryFee + serviceFee;
-  return {
+  const money = {
     unitBase,
     unitPrice,
-    amount,
-    needPay,
-    deliveryDeposit,
-    // The rest falls due before pickup; deposits never make it negative.
-    finalPayment: Math.max(0, allAmount - needPay - deliveryDeposit),
-    deliveryFee,
-    serviceFee,
-    allAmount,
+    amount: unitPrice * num,
+    needPay: unit.deposit * num,
+    deliveryDeposit: unit.deliveryDeposit * num,
+    deliveryFee: unit.deliveryFee * num,
+    serviceFee: unit.serviceFee * num,
   };
+  return { ...money, ...settledMoney(money, false) };
 }
 
 /** The reduction and what buying in a group saves over buying alone, each over all cars of an order. */

@@ -1,6 +1,6 @@
 import type { Db } from '../db';
 import { ApiCode, ApiError } from '../envelope';
-import { GroupState, type OrderMode } from './orderStates';
+import { GroupState, OrderState, placeHoldMs, type OrderMode } from './orderStates';
 
 export interface OrderRow {
   id: number;
@@ -93,8 +93,18 @@ export function membersOf(db: Db, groupId: number): OrderRow[] {
     .all(groupId) as OrderRow[];
 }
 
-/** Places not taken; a complete group has none, a failed one keeps those it never filled. */
-export function placesLeft(db: Db, group: GroupRow): number {
+/** A member's place is theirs once paid, and unpaid for its hold; after that the next buyer may take it. */
+export function holdsPlace(member: OrderRow, now: number): boolean {
+  return member.state !== OrderState.unpaid || member.created_at + placeHoldMs > now;
+}
+
+/** The members whose places are theirs, as others see the group. */
+export function placeHolders(db: Db, groupId: number, now = Date.now()): OrderRow[] {
+  return membersOf(db, groupId).filter((member) => holdsPlace(member, now));
+}
+
+/** Places open to a buyer; a complete group has none, a failed one keeps those it never filled. */
+export function placesLeft(db: Db, group: GroupRow, now = Date.now()): number {
   if (group.state === GroupState.complete) return 0;
-  return Math.max(0, group.need_num - membersOf(db, group.id).length);
+  return Math.max(0, group.need_num - placeHolders(db, group.id, now).length);
 }

@@ -4,6 +4,7 @@ import { ApiError } from '../envelope';
 import { dbSnapshot, flashLeftOf, stockOf, testUser } from '../testing/dbSnapshot';
 import { advanceOrder } from './advanceOrder';
 import { CloseReason, settleDue } from './closing';
+import { ClosingNotice } from './closingNotices';
 import { groupByUri, orderByUri, placesLeft, type OrderRow } from './orderRows';
 import {
   cancelOrder,
@@ -73,7 +74,10 @@ describe('placing an order', () => {
       amount: 2 * (20980000 - 300000),
       need_pay: 2 * 500000,
       delivery_deposit: 2 * 1000000,
-      all_amount: 2 * (20980000 - 300000) + 2 * (200000 + 500000),
+      delivery_fee: 2 * 200000,
+      service_fee: 2 * 500000,
+      // The fees join the total with the contract.
+      all_amount: 2 * (20980000 - 300000),
       deadline_at: now + day,
     });
     expect(o.final_payment).toBe(o.all_amount - o.need_pay - o.delivery_deposit);
@@ -106,7 +110,8 @@ describe('placing an order', () => {
     ['a colour pair off the shelf', request({ skuUri: 'k-yc-l7-lr-red-beige' }), Refusal.offShelf],
     ['a version off the shelf', request({ skuUri: 'k-jy-e5-comfort-white-black' }), Refusal.offShelf],
     ['a deleted version', request({ skuUri: 'k-xg-s7-2023-white-black' }), Refusal.offShelf],
-    ['more cars than in stock', request({ num: 10 }), Refusal.noStock],
+    ['more cars than in stock', request({ skuUri: 'k-yc-l7-awd-black-black', num: 5 }), Refusal.noStock],
+    ['more cars than one order may take', request({ num: 6 }), Refusal.tooManyCars],
     ['a unit without stock', request({ skuUri: 'k-yc-l7-awd-grey-brown' }), Refusal.noStock],
     ['a flash sale where there is none', request({ mode: 'flash' }), Refusal.noFlashSale],
     [
@@ -158,6 +163,27 @@ describe('placing an order', () => {
     payDeposit(db, order(first.orderUri).id, 'alipay', now);
     expect(placeOrder(db, buyer, request(), now).orderUri).not.toBe(first.orderUri);
   });
+});
+
+test('unpaid cars count over orders to pay, locks without a deposit and unpaid places in groups', () => {
+  placeOrder(db, buyer, request({ num: 4 }), now);
+  expect(placeOrder(db, buyer, request({ skuUri: 'k-fl-t3-plus-white-black', num: 5 }), now).hasPaid).toBe(
+    true,
+  );
+  const started = placeOrder(db, friend, request({ mode: 'group', skuUri: 'k-yc-l7-lr-silver-black' }), now);
+  payDeposit(db, order(started.orderUri).id, 'alipay', now);
+  const joined = placeOrder(
+    db,
+    buyer,
+    request({ mode: 'group', groupUri: started.groupUri as string, skuUri: 'k-yc-l7-lr-black-beige' }),
+    now,
+  );
+  const another = request({ skuUri: 'k-yc-l7-lr-red-black' });
+  const before = dbSnapshot(db);
+  expect(refusal(() => placeOrder(db, buyer, another, now))).toBe(Refusal.tooManyUnpaidCars);
+  expect(dbSnapshot(db)).toEqual(before);
+  payDeposit(db, order(joined.orderUri).id, 'alipay', now);
+  expect(placeOrder(db, buyer, another, now).hasPaid).toBe(false);
 });
 
 describe('group orders', () => {
@@ -289,6 +315,34 @@ describe('deadlines', () => {
     expect(stockOf(db, quiet)).toBe(stock);
   });
 
+  test('locks without a deposit, alone or in a completed group, give their cars back after three days with nothing paid; a paid lock stays', () => {
+    const [free, freeInGroup] = ['k-fl-t3-plus-white-black', 'k-fl-t3-plus-white-beige'];
+    const stocks = () => [stockOf(db, free), stockOf(db, freeInGroup)];
+    const before = stocks();
+    const lock = placeOrder(db, buyer, request({ skuUri: free, num: 2 }), now);
+    const started = placeOrder(db, buyer, request({ mode: 'group', skuUri: freeInGroup }), now);
+    const completing = request({ mode: 'group', skuUri: freeInGroup, groupUri: started.groupUri as string });
+    // The group completes near the end of its day; its locks run from then.
+    const partner = placeOrder(db, friend, completing, now + 20 * 60 * minute);
+    const paid = placeOrder(db, buyer, request({ skuUri: quiet }), now);
+    payDeposit(db, order(paid.orderUri).id, 'alipay', now);
+    const locks = [lock, started, partner].map((placed) => placed.orderUri);
+    const states = () => locks.map((uri) => order(uri).state);
+    const notices = () =>
+      db.prepare("SELECT content FROM messages WHERE user_id = ? AND title = '订单已关闭'").all(buyer);
+
+    settleDue(db, now + 3 * day - 1);
+    expect(states()).toEqual([3, 3, 3]);
+    settleDue(db, now + 3 * day);
+    expect(states()).toEqual([99, 3, 3]);
+    expect(refund(order(lock.orderUri))).toEqual({ reason: CloseReason.lockLapsed, amount: 0 });
+    expect(notices()).toEqual([{ content: ClosingNotice.lockLapsed }]);
+    settleDue(db, now + 4 * day);
+    expect(states()).toEqual([99, 99, 99]);
+    expect(stocks()).toEqual(before);
+    expect(order(paid.orderUri).state).toBe(3);
+  });
+
   test('a group that is not complete after a day fails and refunds its paid members', () => {
     const stock = stockOf(db, quiet);
     const placed = placeOrder(db, buyer, request({ mode: 'group', skuUri: quiet }), now);
@@ -329,7 +383,11 @@ describe('after payment', () => {
       delivery_deposit_pay_state: 2,
       final_payment_pay_state: 2,
       contract_uploaded: 1,
+      // The contract's fees are in the total and in the final payment.
+      all_amount: 20980000 - 300000 + 200000 + 500000,
+      final_payment: 20980000 - 300000 + 200000 + 500000 - 500000 - 1000000,
     });
+    expect(paid.actual_final_payment).toBe(paid.final_payment);
     confirmReceipt(db, buyer, placed.orderUri, now);
     expect(order(placed.orderUri)).toMatchObject({ state: 10, confirmed_at: now });
     expect(states).toEqual([3, 4, 5]);

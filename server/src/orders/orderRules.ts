@@ -11,11 +11,12 @@ import { isRunning } from '../catalogue/flashSales';
 import type { Db } from '../db';
 import { ApiCode, ApiError } from '../envelope';
 import { dateTimeText } from '../timeText';
-import { CloseReason, withdrawOrder } from './closing';
+import { CloseReason, releaseLapsedPlace, withdrawOrder } from './closing';
 import { priceOrder } from './orderMoney';
 import {
   groupById,
   groupByUri,
+  holdsPlace,
   membersOf,
   OrderMessage,
   orderById,
@@ -26,9 +27,13 @@ import {
 import {
   GroupState,
   groupLifetimeMs,
+  lockWithoutPaymentMs,
+  maxCarsPerOrder,
+  maxUnpaidCars,
   maxUnpaidOrders,
   OrderState,
   payWindowMs,
+  rejoinWaitMs,
   type OrderMode,
 } from './orderStates';
 
@@ -50,8 +55,11 @@ export const Refusal = {
   groupOver: '拼单已结束',
   groupNotOpen: '拼单尚未开团',
   alreadyInGroup: '您已参与该拼单',
+  rejoinTooSoon: `您刚取消过该拼单，请${rejoinWaitMs / 60_000}分钟后再参与`,
   unpaidExists: '您有该车辆未支付的订单，请先完成支付',
   tooManyUnpaid: `您已有${maxUnpaidOrders}笔未支付的订单，请先支付或取消后再下单`,
+  tooManyCars: `每单最多购买${maxCarsPerOrder}台`,
+  tooManyUnpaidCars: `未支付的订单最多锁定${maxUnpaidCars}台车，请先支付或取消后再下单`,
   alreadyPaid: '订单已支付',
   closed: '订单已关闭',
   cannotCancel: '当前订单状态不可取消',
@@ -132,28 +140,52 @@ function refuseOverBuyerLimit(db: Db, userId: number, sale: FlashSaleRow, num: n
   if (bought + num > limit) refuse(`每人限购${limit}台`);
 }
 
-/** Orders of a buyer that hold cars with nothing paid: to pay, or placed without a deposit and not paid since. */
-function unpaidHolds(db: Db, userId: number): number {
-  const { n } = db
+/**
+ * What a buyer holds with nothing paid: orders to pay, orders placed without a deposit and not paid
+ * since, and places in groups (to pay, or waiting for partners without a deposit).
+ */
+function unpaidHolds(db: Db, userId: number): { orders: number; cars: number } {
+  return db
     .prepare(
-      `SELECT COUNT(*) AS n FROM orders o WHERE o.user_id = ? AND o.state NOT IN (?, ?)
+      `SELECT COUNT(*) AS orders, COALESCE(SUM(num), 0) AS cars FROM orders o
+       WHERE o.user_id = ? AND o.state NOT IN (?, ?)
        AND NOT EXISTS (SELECT 1 FROM payments p WHERE p.order_id = o.id)`,
     )
-    .get(userId, OrderState.completed, OrderState.closed) as { n: number };
-  return n;
+    .get(userId, OrderState.completed, OrderState.closed) as { orders: number; cars: number };
 }
 
-function joinableGroup(db: Db, uri: string, versionId: number, userId: number, now: number): GroupRow {
+/** The buyer cancelled a place in this group within the wait before joining it again. */
+function leftGroupLately(db: Db, groupId: number, userId: number, now: number): boolean {
+  return (
+    db
+      .prepare(
+        `SELECT 1 FROM orders o JOIN refunds r ON r.order_id = o.id
+         WHERE o.user_id = ? AND o.group_id = ? AND r.reason = ? AND o.closed_at > ?`,
+      )
+      .get(userId, groupId, CloseReason.cancelled, now - rejoinWaitMs) !== undefined
+  );
+}
+
+interface GroupToJoin {
+  group: GroupRow;
+  /** The unpaid place past its hold that the new member takes when the group is full. */
+  lapsed: OrderRow | null;
+}
+
+function joinableGroup(db: Db, uri: string, versionId: number, userId: number, now: number): GroupToJoin {
   const group = groupByUri(db, uri);
   if (!group) refuse(OrderMessage.groupNotFound, ApiCode.notFound);
   if (group.version_id !== versionId) refuse(Refusal.groupMismatch);
   const members = membersOf(db, group.id);
-  if (group.state === GroupState.complete || members.length >= group.need_num) refuse(Refusal.groupFull);
+  const full = members.length >= group.need_num;
+  const lapsed = full ? (members.find((m) => !holdsPlace(m, now)) ?? null) : null;
+  if (group.state === GroupState.complete || (full && !lapsed)) refuse(Refusal.groupFull);
   if (group.state === GroupState.failed || group.created_at + groupLifetimeMs <= now)
     refuse(Refusal.groupOver);
   if (group.state === GroupState.awaitingInitiator) refuse(Refusal.groupNotOpen);
   if (members.some((m) => m.user_id === userId)) refuse(Refusal.alreadyInGroup);
-  return group;
+  if (leftGroupLately(db, group.id, userId, now)) refuse(Refusal.rejoinTooSoon);
+  return { group, lapsed };
 }
 
 export function placeOrder(db: Db, userId: number, request: OrderRequest, now: number): PlacedOrder {
@@ -171,6 +203,7 @@ export function placeOrder(db: Db, userId: number, request: OrderRequest, now: n
     const running = sale ?? saleRunningOn(db, sku.id, now);
     if (running) refuseOverFlashQuantity(request.num, running);
     if (sale) refuseOverBuyerLimit(db, userId, sale, request.num);
+    if (request.num > maxCarsPerOrder) refuse(Refusal.tooManyCars);
     if (
       db
         .prepare('SELECT 1 FROM orders WHERE user_id = ? AND sku_id = ? AND state = ?')
@@ -178,8 +211,11 @@ export function placeOrder(db: Db, userId: number, request: OrderRequest, now: n
     ) {
       refuse(Refusal.unpaidExists);
     }
-    if (unpaidHolds(db, userId) >= maxUnpaidOrders) refuse(Refusal.tooManyUnpaid);
-    if (sku.stockQuantity < request.num) refuse(Refusal.noStock);
+    const held = unpaidHolds(db, userId);
+    if (held.orders >= maxUnpaidOrders) refuse(Refusal.tooManyUnpaid);
+    if (held.cars + request.num > maxUnpaidCars) refuse(Refusal.tooManyUnpaidCars);
+    const freed = joined?.lapsed?.sku_id === sku.id ? joined.lapsed.num : 0;
+    if (sku.stockQuantity + freed < request.num) refuse(Refusal.noStock);
 
     const money = priceOrder(request.mode, request.num, {
       ...sku,
@@ -188,7 +224,8 @@ export function placeOrder(db: Db, userId: number, request: OrderRequest, now: n
       deliveryFee: version.deliveryFee,
       serviceFee: version.serviceFee,
     });
-    let group = joined;
+    if (joined?.lapsed) releaseLapsedPlace(db, joined.lapsed, now);
+    let group = joined ? joined.group : null;
     if (request.mode === 'group' && !group) {
       const uri = newNumber(db, 'group_orders', now);
       db.prepare(
@@ -242,7 +279,7 @@ export function placeOrder(db: Db, userId: number, request: OrderRequest, now: n
         request.registrationCity,
         request.pickupCity,
         now,
-        now + payWindowMs(request.mode, joined !== null),
+        now + payWindowMs(request.mode),
       );
     const hasPaid = money.needPay === 0;
     if (hasPaid) payDeposit(db, Number(lastInsertRowid), '', now);
@@ -259,11 +296,11 @@ function completeGroupIfFull(db: Db, group: GroupRow, now: number): void {
     now,
     group.id,
   );
-  db.prepare('UPDATE orders SET state = ? WHERE group_id = ? AND left_group = 0 AND state = ?').run(
-    OrderState.awaitingDelivery,
-    group.id,
-    OrderState.unshared,
-  );
+  // A member who paid no deposit holds the car from now on, for as long as a lock without payment may.
+  db.prepare(
+    `UPDATE orders SET state = ?, deadline_at = CASE WHEN need_pay = 0 THEN ? ELSE deadline_at END
+     WHERE group_id = ? AND left_group = 0 AND state = ?`,
+  ).run(OrderState.awaitingDelivery, now + lockWithoutPaymentMs, group.id, OrderState.unshared);
 }
 
 /** Records the deposit paid when the order was placed; only the server calls this, after checking the payment. */
@@ -273,12 +310,11 @@ export function payDeposit(db: Db, orderId: number, platform: string, now: numbe
     if (order.state === OrderState.closed) refuse(Refusal.closed);
     if (order.state !== OrderState.unpaid) refuse(Refusal.alreadyPaid);
     const group = order.group_id === null ? null : groupById(db, order.group_id);
-    db.prepare('UPDATE orders SET state = ?, paid_at = ?, pay_platform = ? WHERE id = ?').run(
-      group ? OrderState.unshared : OrderState.awaitingDelivery,
-      now,
-      platform,
-      order.id,
-    );
+    // Locked without a deposit, the order keeps its cars only for a while unless something is paid.
+    const deadline = !group && order.need_pay === 0 ? now + lockWithoutPaymentMs : order.deadline_at;
+    db.prepare(
+      'UPDATE orders SET state = ?, paid_at = ?, pay_platform = ?, deadline_at = ? WHERE id = ?',
+    ).run(group ? OrderState.unshared : OrderState.awaitingDelivery, now, platform, deadline, order.id);
     if (order.need_pay > 0) {
       db.prepare(
         'INSERT INTO payments (order_id, kind, amount, platform, paid_at) VALUES (?, ?, ?, ?, ?)',

@@ -40,18 +40,31 @@ export const listFilters: Record<string, number[]> = {
 
 export type OrderMode = 'alone' | 'flash' | 'group';
 
-/**
- * A flash-sale order must be paid within five minutes, any other within a day; a place taken in
- * someone else's group is held unpaid for a quarter of an hour only, so a joiner who never pays
- * cannot keep the group from filling.
- */
-export function payWindowMs(mode: OrderMode, joinsGroup: boolean): number {
-  if (mode === 'flash') return 5 * 60_000;
-  return joinsGroup ? 15 * 60_000 : 24 * 3600_000;
+/** A flash-sale order must be paid within five minutes, any other within a day. */
+export function payWindowMs(mode: OrderMode): number {
+  return mode === 'flash' ? 5 * 60_000 : 24 * 3600_000;
 }
+
+/**
+ * An unpaid place in someone else's group is the joiner's own for a quarter of an hour; after that a
+ * buyer who joins the full group takes it, so a joiner who never pays cannot keep the group from filling.
+ */
+export const placeHoldMs = 15 * 60_000;
+
+/** A buyer who cancelled their place in a group may not join that group again for half an hour. */
+export const rejoinWaitMs = 30 * 60_000;
+
+/** A car locked without a deposit goes back to stock when nothing is paid on it within three days. */
+export const lockWithoutPaymentMs = 3 * 24 * 3600_000;
 
 /** Orders that hold cars while nothing is paid for them (zero-deposit ones too), per buyer at once. */
 export const maxUnpaidOrders = 5;
+
+/** Cars one order may take: more than a buyer orders at once, so only hoarding meets it. */
+export const maxCarsPerOrder = 5;
+
+/** Cars one buyer may hold with nothing paid, over orders, zero-deposit locks and places in groups. */
+export const maxUnpaidCars = 10;
 
 /** A group order fails when it is not complete a day after its creation. */
 export const groupLifetimeMs = 24 * 3600_000;

@@ -109,7 +109,11 @@ export function seedDemoOrders(db: Db, now: number, buyer: Buyer, partners: Buye
     at: now - 12 * day,
   });
   advance(db, pickup, now - 8 * day, now - 2 * day);
-  db.prepare('UPDATE orders SET actual_final_payment = final_payment + 100000 WHERE id = ?').run(pickup.id);
+  // Charged ¥1,000 less than its base, which stays what the total leaves after the deposits.
+  db.prepare('UPDATE orders SET final_payment = actual_final_payment - 100000 WHERE id = ?').run(pickup.id);
+  db.prepare("UPDATE payments SET amount = amount - 100000 WHERE order_id = ? AND kind = 'final'").run(
+    pickup.id,
+  );
 
   // Completed: alone at the shop that is banned today, alone long ago, and a group of two.
   const done = placeAndPay(db, buyer, {

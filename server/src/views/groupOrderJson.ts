@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { membersOf, placesLeft, type GroupRow } from '../orders/orderRows';
+import { placeHolders, placesLeft, type GroupRow } from '../orders/orderRows';
 import { groupStateDesc } from '../orders/orderStates';
 import { seconds } from '../timeText';
 import type { PictureUrl } from './PictureUrl';
@@ -30,7 +30,7 @@ export function groupOrderJson(
     headimg: url(user.headimgurl),
     isInitiator: user.id === group.initiator_id,
   });
-  const participants = membersOf(db, group.id)
+  const participants = placeHolders(db, group.id)
     .map((order) => userById(db, order.user_id))
     .filter((user): user is MemberUser => user !== null)
     .sort((a, b) => Number(b.id === group.initiator_id) - Number(a.id === group.initiator_id))
