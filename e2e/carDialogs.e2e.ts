@@ -129,5 +129,16 @@ describe('the share sheet', () => {
       return colours.size;
     });
     expect(panel).toBeGreaterThan(3);
+    // "关闭" is the card's own full-width button, not the browser's default one, and closes the card.
+    const close = card.getByRole('button', { name: '关闭' });
+    const look = await close.evaluate((button) => {
+      const style = getComputedStyle(button);
+      const box = button.getBoundingClientRect();
+      const figure = button.parentElement!.getBoundingClientRect();
+      return { border: style.borderTopStyle, height: box.height, fills: box.width >= figure.width - 24 };
+    });
+    expect(look).toEqual({ border: 'none', height: 44, fills: true });
+    await close.click();
+    await card.waitFor({ state: 'detached' });
   });
 });

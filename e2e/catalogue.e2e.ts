@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { expectAccessible } from './support/axe';
 import { agreeBeforehand, baseUrl, harnessPath, launchBrowser, newPhone } from './support/browser';
@@ -41,11 +41,60 @@ const hash = (page: Page) => page.evaluate(() => location.hash);
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();
 
-/** The titles of the cars the stand-in finds for this query. */
+/** A tap on the right half of the list row that holds a button, short of the row's end. */
+async function tapRowRightOfCentre(page: Page, button: Locator): Promise<void> {
+  await button.scrollIntoViewIfNeeded();
+  const box = await button.locator('xpath=ancestor::li[1]').boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await page.touchscreen.tap(box.x + box.width * 0.7, box.y + box.height / 2);
+}
+
+/** The letters of the index that something else paints over, at the list's current scroll. */
+async function coveredLetters(page: Page): Promise<string[]> {
+  return page.getByRole('toolbar', { name: '字母索引' }).evaluate((index) =>
+    [...index.querySelectorAll<HTMLElement>('[data-letter]')]
+      .filter((letter) => {
+        const box = letter.getBoundingClientRect();
+        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return !top || !letter.contains(top);
+      })
+      .map((letter) => letter.dataset.letter ?? ''),
+  );
+}
+
+/** The titles of the cars on the first page (of 10) the stand-in finds for this query. */
 async function standInTitles(query: string): Promise<string[]> {
-  const answer = await fetch(`${baseUrl()}/app/v1/search/product?pageIndex=1&pageSize=20&${query}`);
+  const answer = await fetch(`${baseUrl()}/app/v1/search/product?pageIndex=1&pageSize=10&${query}`);
   const body = (await answer.json()) as { data: { list: { title: string }[] } };
   return body.data.list.map((car) => car.title);
+}
+
+/**
+ * The share of the picture's outermost columns, above the card laid over it, that shows the page's
+ * own grey: a picture that does not reach the screen's edges leaves grey side margins.
+ */
+async function pageGreyAtPictureEdges(page: Page, picture: Locator, visibleHeight: number): Promise<number> {
+  const box = (await picture.boundingBox())!;
+  const shot = await page.screenshot({
+    clip: { x: box.x, y: box.y, width: box.width, height: visibleHeight },
+  });
+  return page.evaluate(async (png) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${png}`;
+    await image.decode();
+    const canvas = new OffscreenCanvas(image.naturalWidth, image.naturalHeight);
+    const paint = canvas.getContext('2d')!;
+    paint.drawImage(image, 0, 0);
+    const grey = getComputedStyle(document.body).backgroundColor.match(/\d+/g)!.map(Number);
+    const edge = 4;
+    let matching = 0;
+    for (const x of [0, image.naturalWidth - edge]) {
+      const { data } = paint.getImageData(x, 0, edge, image.naturalHeight);
+      for (let i = 0; i < data.length; i += 4)
+        if ([0, 1, 2].every((c) => Math.abs(data[i + c] - grey[c]) <= 6)) matching += 1;
+    }
+    return matching / (2 * edge * image.naturalHeight);
+  }, shot.toString('base64'));
 }
 
 /** Signs in as the demo buyer on the login screen the guard showed. */
@@ -100,11 +149,12 @@ describe('car selection', () => {
 
     await bar.getByRole('button', { name: '品牌' }).click();
     await expect.poll(() => hash(page)).toBe('#/brand');
-    await page.getByRole('button', { name: '曜川' }).click();
+    // A row takes the tap across its width, not only on its logo and name.
+    await tapRowRightOfCentre(page, page.getByRole('button', { name: '曜川', exact: true }));
     const drawer = page.getByRole('dialog', { name: '选择车系' });
     await drawer.waitFor();
     await expectAccessible(page, 'the brand picker with its series drawer');
-    await drawer.getByRole('button', { name: '川行L7' }).click();
+    await tapRowRightOfCentre(page, drawer.getByRole('button', { name: '川行L7' }));
     await expect.poll(() => hash(page)).toBe('#/main');
     await bar.getByRole('button', { name: '川行L7' }).waitFor();
     await expectCars('brandUri=b-yaochuan&serialUri=s-yc-l7');
@@ -113,6 +163,19 @@ describe('car selection', () => {
     await page.getByRole('button', { name: '不限品牌' }).click();
     await bar.getByRole('button', { name: '品牌' }).waitFor();
     await expectCars('');
+  });
+});
+
+describe('the city pickers', () => {
+  test.each(['/city', '/cityPick'])('%s: the letter index stays above the section headers', async (route) => {
+    const page = await mainScreen();
+    await open(page, route);
+    const list = page.getByRole('list', { name: '城市列表' });
+    await list.getByRole('button').first().waitFor();
+    for (const scrollTop of [0, 400, 1500, 4000]) {
+      await list.evaluate((el, top) => (el.scrollTop = top), scrollTop);
+      expect(await coveredLetters(page), `scrolled to ${scrollTop}`).toEqual([]);
+    }
   });
 });
 
@@ -203,6 +266,22 @@ describe('signed in', () => {
 
     await expect.poll(() => hash(page)).toBe('#/store');
     await page.getByRole('list', { name: '在售车型' }).getByRole('listitem').first().waitFor();
+    // The header picture spans the screen, 175 high; the shop card lies over its lower part.
+    const header = page.locator('img[src*="showroom"]');
+    await expect
+      .poll(() => header.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeTruthy();
+    // Once the page has slid in.
+    await expect.poll(async () => (await header.boundingBox())?.x).toBe(0);
+    const card = page.getByRole('button', { name: /^店铺介绍：/ }).locator('xpath=ancestor::div[2]');
+    const [picture, shopCard] = [(await header.boundingBox())!, (await card.boundingBox())!];
+    expect(picture).toMatchObject({ width: 375, height: 175 });
+    expect(shopCard.y - picture.y).toBeCloseTo(126.5, 0);
+    expect(await pageGreyAtPictureEdges(page, header, shopCard.y - picture.y)).toBe(0);
+    // The address takes the row up to the call button.
+    const address = (await page.getByText(/^杭州市/).boundingBox())!;
+    const call = (await page.getByText('电话咨询').boundingBox())!;
+    expect(call.x - (address.x + address.width)).toBeLessThan(24);
     await page.getByRole('button', { name: '关注店铺' }).click();
     await toast(page, '店铺已关注成功').waitFor();
     await page.getByRole('button', { name: '取消关注' }).click();
@@ -216,9 +295,28 @@ describe('signed in', () => {
     await page.mouse.click(180, 100);
     await contact.waitFor({ state: 'detached' });
 
+    // The address pin is drawn, not a character the fonts may lack.
+    const pin = page
+      .getByRole('button', { name: /^店铺介绍：/ })
+      .locator('xpath=../..')
+      .locator('svg');
+    expect(await pin.count()).toBe(1);
+    expect((await pin.boundingBox())!.width).toBeGreaterThan(0);
+
     await page.getByRole('button', { name: /^店铺介绍：/ }).click();
     await expect.poll(() => hash(page)).toBe('#/storeDetail');
-    await page.getByRole('img', { name: '营业执照' }).waitFor();
+    const licence = page.getByRole('img', { name: '营业执照' });
+    await licence.waitFor();
+    // The licence stays inside its card, as wide as the note under it.
+    const edges = await page.getByText(/^注：以上信息/).evaluate(
+      (note, picture) => {
+        const [a, b] = [note.getBoundingClientRect(), picture!.getBoundingClientRect()];
+        return { left: b.left - a.left, right: a.right - b.right };
+      },
+      await licence.elementHandle(),
+    );
+    expect(edges.left).toBeGreaterThanOrEqual(-0.5);
+    expect(edges.right).toBeGreaterThanOrEqual(-0.5);
     expect(await page.locator('.adm-water-mark').count()).toBe(1);
     const showroom = page.getByRole('region', { name: '展厅照片' }).getByRole('button');
     expect(await showroom.count()).toBe(3);

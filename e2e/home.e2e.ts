@@ -89,6 +89,18 @@ describe('the home tab', () => {
     await expectAccessible(page, 'the finance offer');
   });
 
+  test('a tap on the section tab already selected scrolls to its section too', async () => {
+    const page = await openHome();
+    const flash = page.getByRole('region', { name: '限时秒杀' });
+    const tabBar = page.getByRole('tablist').first();
+    const top = (await flash.boundingBox())!.y;
+    await tabBar.getByRole('tab', { name: '限时秒杀', selected: true }).click();
+    await expect.poll(async () => (await flash.boundingBox())!.y, { timeout: 3000 }).toBeLessThan(top - 100);
+    await page.waitForTimeout(500);
+    const bar = (await tabBar.boundingBox())!;
+    expect(Math.abs((await flash.boundingBox())!.y - (bar.y + bar.height))).toBeLessThan(3);
+  });
+
   test('scrolling the list sticks the section tabs under the title bar, in white, and selects the section in view', async () => {
     const page = await openHome();
     const tabBar = page.getByRole('tablist').first();

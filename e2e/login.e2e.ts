@@ -1,6 +1,14 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { agreeBeforehand, baseUrl, harnessPath, launchBrowser, newPhone } from './support/browser';
+import {
+  agreeBeforehand,
+  baseUrl,
+  harnessPath,
+  launchBrowser,
+  newPhone,
+  PHONE,
+  SMALL_PHONE,
+} from './support/browser';
 import { expectAccessible } from './support/axe';
 
 // A signed-out buyer who has accepted the agreement before meets the login screen in place of a
@@ -50,8 +58,8 @@ async function lastSmsCode(phone: string): Promise<string> {
  * A phone whose agreement flag is stored (as @capacitor/preferences keeps it on the web), signed out,
  * showing the app's main screen; the app is served on the backend's origin.
  */
-async function agreedPhone(): Promise<Page> {
-  const phone = await newPhone(browser);
+async function agreedPhone(viewport = PHONE): Promise<Page> {
+  const phone = await newPhone(browser, viewport);
   context = phone.context;
   await agreeBeforehand(context);
   await phone.page.goto(`${baseUrl()}${harnessPath('login')}`);
@@ -99,6 +107,25 @@ describe('login by SMS code', () => {
     expect(await page.getByText('订单列表').count()).toBe(0);
   });
 
+  test.each([PHONE, SMALL_PHONE])(
+    'at $width × $height the consent toast leaves the consent line clear, and its words tick the box',
+    async (viewport) => {
+      const page = await agreedPhone(viewport);
+      await openGuardedRoute(page);
+      await page.getByText('登录', { exact: true }).click();
+      const shown = toast(page, '请同意并勾选《用户协议》及《隐私政策》');
+      await shown.waitFor();
+      const box = (await shown.boundingBox())!;
+      const line = (await page.getByText('我已阅读并同意').locator('..').locator('..').boundingBox())!;
+      expect(box.y + box.height).toBeLessThan(line.y);
+
+      await page.getByText('我已阅读并同意').click();
+      await page.getByAltText('已同意').waitFor();
+      await page.getByText('我已阅读并同意').click();
+      await page.getByAltText('未同意').waitFor();
+    },
+  );
+
   test('a refused code request shows the backend message and starts no countdown', async () => {
     const phone = freshPhone();
     // A code was sent a moment ago: the backend refuses another within its resend interval.
@@ -131,7 +158,7 @@ describe('login by SMS code', () => {
       await frame.waitFor();
       await expectAccessible(page, 'the web view');
       expect(await frame.getAttribute('src')).toBe(`${baseUrl()}${path}`);
-      expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
+      expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
       await page
         .frameLocator('[data-route="/AppWebView"] iframe')
         .getByRole('heading', { name: heading })

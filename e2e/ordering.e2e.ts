@@ -3,11 +3,18 @@ import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { createServer } from '../server/src/app';
 import { expectAccessible } from './support/axe';
-import { agreeBeforehand, launchBrowser, newPhone, shownHomeCars } from './support/browser';
+import {
+  agreeBeforehand,
+  launchBrowser,
+  newPhone,
+  PHONE,
+  shownHomeCars,
+  SMALL_PHONE,
+} from './support/browser';
 import { BUILT_APP_DIR } from './support/builtApp';
 
 // The ordering road from the home tab, against a stand-in of its own whose database the journeys read:
@@ -99,6 +106,32 @@ async function fillAndPay(page: Page, name = '陈晓雨'): Promise<void> {
 
 const cashier = (page: Page) => page.getByRole('dialog', { name: '支付宝收银台' });
 
+/**
+ * Those of the texts inside `root` (every text of it when none are named) that the smallest phone breaks
+ * over two lines or pushes out of `root`.
+ */
+async function brokenOnSmallPhone(page: Page, root: Locator, texts?: string[]): Promise<string[]> {
+  await page.setViewportSize(SMALL_PHONE);
+  const broken = await root.evaluate((element, wanted) => {
+    const found: string[] = [];
+    const box = element.getBoundingClientRect();
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      if (!text || (wanted && !wanted.includes(text))) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const rects = [...range.getClientRects()];
+      const tops = new Set(rects.map((r) => Math.round(r.top)));
+      const outside = rects.some((r) => r.left < box.left - 0.5 || r.right > box.right + 0.5);
+      if (tops.size > 1 || outside) found.push(text);
+    }
+    return found;
+  }, texts);
+  await page.setViewportSize(PHONE);
+  return broken;
+}
+
 function ordersOf(phone: string): { id: number; uri: string; state: number; need_pay: number }[] {
   return db
     .prepare(
@@ -118,12 +151,29 @@ describe('buying a car', () => {
     await openCar(page);
     await buy(page, /单独购买|立即锁车/, phone);
     await expectAccessible(page, 'the order confirmation');
+    // A fee line too long for the smallest phone moves its amount to a line of its own, unbroken.
+    const feeTexts = [
+      '物流',
+      '发车前可全款退',
+      '物流费',
+      '确认发车时再支付费用',
+      '其他',
+      '确认提车时再支付费用',
+    ];
+    expect(await brokenOnSmallPhone(page, top(page).getByRole('region', { name: '费用' }), feeTexts)).toEqual(
+      [],
+    );
     const deposit = (await page.locator('footer[aria-label="订金"]').textContent()) ?? '';
     await fillAndPay(page);
     await cashier(page).waitFor();
+    // One overlay at a time: the loading dialog does not stay up behind the cashier.
+    await expect.poll(() => page.getByText('加载中').count(), { timeout: 2000 }).toBe(0);
     await expectAccessible(page, 'the stand-in cashier');
-    const amount = (await cashier(page).locator('div').nth(0).textContent()) ?? '';
-    expect(deposit.replace(/[^\d.]/g, '')).toContain(amount.replace(/[^\d.]/g, ''));
+    // The cashier writes the deposit as the form does.
+    const amount = (await cashier(page).getByText(/^¥/).textContent()) ?? '';
+    expect(amount).toMatch(/^¥\d{1,3}(,\d{3})*\.\d\d$/);
+    // The form's bar leaves a space after the sign; the figure is the same.
+    expect(deposit.replace(/\s/g, '')).toContain(`订金：${amount}`);
     await cashier(page).getByRole('button', { name: '确认付款' }).click();
     await page.getByText('支付完成').first().waitFor();
     await expectAccessible(page, 'the pay result');
@@ -145,6 +195,10 @@ describe('buying a car', () => {
     await cashier(page).getByRole('button', { name: '取消' }).click();
     await page.getByText(/^请在.+内支付，逾期订单将自动取消$/).waitFor();
     await expectAccessible(page, 'the unpaid order detail');
+    // Its bar holds on one line on the smallest phone: "取消订单", "支付：", the amount and "去支付".
+    const orderBar = page.locator('footer[aria-label="订单操作"]');
+    expect(await orderBar.textContent()).toMatch(/^取消订单支付：¥ [\d,]+\.\d\d去支付$/);
+    expect(await brokenOnSmallPhone(page, orderBar)).toEqual([]);
     expect(ordersOf(phone).map((o) => o.state)).toEqual([3, 1]);
 
     // A double tap on "去支付" opens one cashier and charges once.
@@ -302,6 +356,8 @@ describe('following orders', () => {
     await page.getByText('我的订单', { exact: true }).first().waitFor();
     const cards = () => top(page).locator('article');
     await cards().first().waitFor();
+    // On the smallest phone a card's interior colour takes the next line whole.
+    expect(await brokenOnSmallPhone(page, cards().first(), ['；全款'])).toEqual([]);
 
     const counts: Record<string, number> = {};
     for (const tab of ['全部', '待付款', '待分享', '进行中', '已完成', '已取消']) {

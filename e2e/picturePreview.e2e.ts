@@ -45,6 +45,41 @@ const slideTransform = (page: Page) =>
 const beneathVisible = (page: Page) =>
   page.locator('h1', { hasText: '车型图片' }).evaluate((h) => getComputedStyle(h).visibility === 'visible');
 
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Starts noting, every frame, the box of the flying copy of a picture (null while none flies). */
+async function recordFlight(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const boxes: (number[] | null)[] = [];
+    (window as unknown as { flight: typeof boxes }).flight = boxes;
+    const note = () => {
+      const copy = document.querySelector('[data-testid="picture-flight"]');
+      const r = copy?.getBoundingClientRect();
+      boxes.push(r ? [r.x, r.y, r.width, r.height] : null);
+      requestAnimationFrame(note);
+    };
+    requestAnimationFrame(note);
+  });
+}
+
+/** The boxes the copy flew through, in order. */
+async function flownBoxes(page: Page): Promise<Box[]> {
+  const boxes = await page.evaluate(() => (window as unknown as { flight: (number[] | null)[] }).flight);
+  return boxes.filter((b) => b !== null).map(([x, y, width, height]) => ({ x, y, width, height }));
+}
+
+function expectNear(box: Box, to: Box, px = 2) {
+  for (const key of ['x', 'y', 'width', 'height'] as const)
+    expect(Math.abs(box[key] - to[key]), `${key}: ${box[key]} against ${to[key]}`).toBeLessThanOrEqual(px);
+}
+
+const shownPicture = (page: Page) => page.locator('.adm-image-viewer-slide img').nth(1);
+
 describe('the picture preview', () => {
   test('opens black over the screen beneath, which stays drawn under it', async () => {
     const { page } = await open('查看一张');
@@ -90,5 +125,61 @@ describe('the picture preview', () => {
     expect(await page.getByTestId('picture-preview').count()).toBe(1);
     await drag(touch, [187, 300], 10, 220);
     await expect.poll(() => page.getByTestId('picture-preview').count()).toBe(0);
+  });
+
+  test('a mouse click closes it, as a tap does', async () => {
+    const { page } = await open('查看一张');
+    await page.mouse.click(187, 400);
+    await expect.poll(() => page.getByTestId('picture-preview').count()).toBe(0);
+    expect(await page.evaluate(() => location.hash)).toBe('#/GalleryPage');
+  });
+
+  test('the picture flies from its thumbnail into place, and back onto it when closed', async () => {
+    const { context, page } = await newPhone(browser);
+    await page.goto(harnessUrl('picture-preview'));
+    const thumbnail = page.getByRole('button', { name: '缩略图2' });
+    await thumbnail.locator('img').waitFor();
+    const from = (await thumbnail.locator('img').boundingBox())!;
+    await recordFlight(page);
+    await thumbnail.tap();
+    await page.getByTestId('picture-preview').waitFor();
+    await expect.poll(() => page.getByTestId('picture-flight').count()).toBe(0);
+    expect(await page.locator('.adm-image-viewer-indicator').textContent()).toBe('2 / 3');
+    const placed = (await shownPicture(page).boundingBox())!;
+    const flownIn = await flownBoxes(page);
+    expect(flownIn.length).toBeGreaterThan(5);
+    expectNear(flownIn[0], from, 12);
+    expectNear(flownIn.at(-1)!, placed);
+    expect(flownIn.at(-1)!.width).toBeGreaterThan(from.width * 2);
+    // The preview's own picture shows once the copy is gone.
+    const slideOpacity = await page
+      .getByTestId('picture-preview')
+      .evaluate((e) => getComputedStyle(e.firstElementChild!).opacity);
+    expect(slideOpacity).toBe('1');
+
+    await page.waitForTimeout(400);
+    await recordFlight(page);
+    const touch = await context.newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(187, 600) });
+    await page.waitForTimeout(50);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => page.getByTestId('picture-preview').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('picture-flight').count()).toBe(0);
+    const flownBack = await flownBoxes(page);
+    expect(flownBack.length).toBeGreaterThan(5);
+    expectNear(flownBack[0], placed, 12);
+    expectNear(flownBack.at(-1)!, from);
+  });
+
+  test('without a thumbnail on screen it only fades in and out', async () => {
+    const { page } = await newPhone(browser);
+    await page.goto(harnessUrl('picture-preview'));
+    await recordFlight(page);
+    await page.getByRole('button', { name: '查看三张' }).click();
+    await page.getByTestId('picture-preview').waitFor();
+    await page.waitForTimeout(500);
+    await page.mouse.click(187, 400);
+    await expect.poll(() => page.getByTestId('picture-preview').count()).toBe(0);
+    expect(await flownBoxes(page)).toEqual([]);
   });
 });

@@ -120,11 +120,43 @@ describe('the product page of a dealer car', () => {
   });
 });
 
+/** The scroll offset of the page's scroll view; a number sets it first. */
+function pageScroll(page: Page, to?: number): Promise<number> {
+  return page.getByRole('tab', { name: '详情' }).evaluate((tab, top) => {
+    let el = tab.parentElement;
+    // Past the tab bar's own (sideways) scroller.
+    while (el && !(getComputedStyle(el).overflowY === 'auto' && el.scrollHeight > el.clientHeight))
+      el = el.parentElement;
+    if (!el) throw new Error('no scroll view');
+    if (top !== undefined) el.scrollTop = top;
+    return el.scrollTop;
+  }, to);
+}
+
 describe('the product page of a car of the platform shop', () => {
   test('dealers with "同城", the contact sheet and the share poster', async () => {
     const page = await openProduct('川行S5 2024款 舒适型');
-    await page.getByRole('tab', { name: '经销商' }).click();
     const dealers = page.getByRole('article');
+    // Each tab keeps its own scroll position: deep in the details, the dealers start at their top.
+    await page.getByRole('region', { name: '售后服务' }).waitFor();
+    // Deep in the details, once the sections drawn on the way there have their own heights.
+    let deep = -1;
+    await expect
+      .poll(async () => {
+        const before = deep;
+        deep = await pageScroll(page, 1400);
+        return deep === before;
+      })
+      .toBe(true);
+    expect(deep).toBeGreaterThan(1000);
+    await page.getByRole('tab', { name: '经销商' }).click();
+    await dealers.first().waitFor();
+    const tab = await page.getByRole('tab', { name: '经销商' }).boundingBox();
+    const first = await dealers.first().boundingBox();
+    expect(first!.y).toBeGreaterThanOrEqual(tab!.y + tab!.height);
+    await page.getByRole('tab', { name: '详情' }).click();
+    await expect.poll(() => pageScroll(page)).toBe(deep);
+    await page.getByRole('tab', { name: '经销商' }).click();
     await dealers.first().waitFor();
     expect(await dealers.filter({ hasText: '同城' }).count()).toBeGreaterThan(0);
     expect(await dealers.first().textContent()).toMatch(/万起/);

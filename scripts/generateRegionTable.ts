@@ -1,19 +1,20 @@
 // Writes the city pickers' region table and the pinyin of its city rows from china-area-data:
 //   npx tsx scripts/generateRegionTable.ts
 // Only six-digit codes are kept (the package also lists towns below the counties), and a map left
-// empty by that is dropped. The pinyin is computed here, so the app carries no converter.
+// empty by that is dropped; placeholder levels give way to their divisions (see withoutPlaceholders).
+// The pinyin is computed here, so the app carries no converter.
 import { writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { pinyin } from 'pinyin-pro';
 import { format } from 'prettier';
-import { cityRowNames, type RegionTable } from '../src/pages/city/regionRows';
+import { cityRowNames, withoutPlaceholders } from '../src/pages/city/regionRows';
 
 const require = createRequire(import.meta.url);
 const source = require('china-area-data/data.json') as Record<string, Record<string, string>>;
 const SIX_DIGITS = /^\d{6}$/;
 const byCode = (a: string, b: string) => Number(a) - Number(b);
 
-const table: Record<string, Record<string, string>> = {};
+const sixDigits: Record<string, Record<string, string>> = {};
 for (const key of [
   '86',
   ...Object.keys(source)
@@ -23,10 +24,11 @@ for (const key of [
   const entries = Object.entries(source[key])
     .filter(([code]) => SIX_DIGITS.test(code))
     .sort(([a], [b]) => byCode(a, b));
-  if (entries.length > 0) table[key] = Object.fromEntries(entries);
+  if (entries.length > 0) sixDigits[key] = Object.fromEntries(entries);
 }
+const table = withoutPlaceholders(sixDigits);
 
-const names = [...new Set(cityRowNames(table as RegionTable))];
+const names = [...new Set(cityRowNames(table))];
 const index = Object.fromEntries(names.map((name) => [name, pinyin(name, { toneType: 'none' })]));
 
 const out = new URL('../src/pages/city/', import.meta.url);

@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
+import { lookFaults } from './look';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 // The design's brand red (#F4230C) and its gradients, and the same red seen through a fade.
-function isBrandRedColour(colour: string | undefined): boolean {
+export function isBrandRedColour(colour: string | undefined): boolean {
   const rgb = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(colour ?? '');
   if (!rgb) return false;
   const [r, g, b] = rgb.slice(1).map((part) => parseInt(part, 16));
@@ -47,14 +48,21 @@ export async function accessibilityViolations(page: Page): Promise<string[]> {
   });
 }
 
-/** Fails, naming each, when the screen shown has accessibility violations. */
+/**
+ * Fails, naming each, when the screen shown has accessibility violations or looks broken: a picture
+ * that did not load, a box past the screen's edge, text cut in its box, a missing-glyph box.
+ */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   // The screen as it rests: while a page slides in, the one beneath is still shown; a toast of an
   // earlier step, fading, is read at the contrast of its fade.
   await page.waitForFunction(
     () => !document.querySelector('.nav-leaving, [class*="nav-enter-"], .adm-toast-mask'),
   );
-  const found = await accessibilityViolations(page);
-  if (found.length > 0)
-    throw new Error(`${screen}: ${found.length} accessibility violations\n${found.join('\n')}`);
+  const violations = await accessibilityViolations(page);
+  const looks = await lookFaults(page);
+  const found = [
+    ...(violations.length > 0 ? [`${violations.length} accessibility violations`, ...violations] : []),
+    ...(looks.length > 0 ? [`${looks.length} look faults`, ...looks] : []),
+  ];
+  if (found.length > 0) throw new Error(`${screen}: ${found.join('\n')}`);
 }

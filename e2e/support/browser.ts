@@ -1,6 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { CHROMIUM_ARGS } from '../../scripts/chromium.mjs';
+import { watchPictures } from './look';
 
 export function baseUrl(): string {
   return inject('baseUrl');
@@ -25,10 +26,17 @@ export async function agreeBeforehand(context: BrowserContext): Promise<void> {
   await context.addInitScript((key) => localStorage.setItem(key, 'true'), AGREE_KEY);
 }
 
-/** A phone-sized page (375 × 812) in a fresh profile. */
-export async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+/** The design's phone, and the smallest phone the app is made for. */
+export const PHONE = { width: 375, height: 812 };
+export const SMALL_PHONE = { width: 320, height: 568 };
+
+/** A phone-sized page (375 × 812 unless said) in a fresh profile, its pictures watched for failures. */
+export async function newPhone(
+  browser: Browser,
+  viewport = PHONE,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
+    viewport,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -36,6 +44,7 @@ export async function newPhone(browser: Browser): Promise<{ context: BrowserCont
     timezoneId: 'Asia/Shanghai',
   });
   const page = await context.newPage();
+  watchPictures(page);
   return { context, page };
 }
 

@@ -48,10 +48,14 @@ async function buildHarnessPages(): Promise<void> {
 function buildShippedApp(): void {
   const env = { ...process.env };
   delete env.NODE_ENV;
-  const result = spawnSync('npm', ['run', 'build', '--silent', '--', '--outDir', BUILT_APP_DIR, '--emptyOutDir'], {
-    stdio: 'inherit',
-    env,
-  });
+  const result = spawnSync(
+    'npm',
+    ['run', 'build', '--silent', '--', '--outDir', BUILT_APP_DIR, '--emptyOutDir'],
+    {
+      stdio: 'inherit',
+      env,
+    },
+  );
   if (result.status !== 0) throw new Error(`npm run build failed (${result.status ?? result.signal})`);
 }
 

@@ -1,4 +1,5 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { agreeBeforehand, baseUrl, newPhone } from './browser';
 
 // What the mine-tab journeys share: a phone showing the app, signing in from the mine tab with the
@@ -21,7 +22,9 @@ export async function lastSmsCode(phone: string): Promise<string> {
 }
 
 /** A phone showing the app's mine tab, agreement accepted, signed out; `token()` is the last one sent. */
-export async function mineTab(browser: Browser): Promise<{ context: BrowserContext; page: Page; token: () => string }> {
+export async function mineTab(
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page; token: () => string }> {
   const { context, page } = await newPhone(browser);
   await agreeBeforehand(context);
   let token = '';
@@ -43,7 +46,10 @@ export async function requestCode(page: Page, button: () => ReturnType<Page['get
     await button().click();
     const refused = toast(page, /发送太频繁/);
     const outcome = await Promise.race([
-      page.getByText(/^\d+秒可重发$/).waitFor().then(() => 'sent' as const),
+      page
+        .getByText(/^\d+秒可重发$/)
+        .waitFor()
+        .then(() => 'sent' as const),
       refused.waitFor().then(() => 'refused' as const),
     ]);
     if (outcome === 'sent') return;
@@ -81,4 +87,17 @@ export async function callApi(token: string, method: 'GET' | 'POST', path: strin
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return (await answer.json()) as { code: number; msg?: string; data?: unknown };
+}
+
+/** A list row spans its card, so a tap anywhere on it is the row's. */
+export async function expectFillsItsCard(row: Locator): Promise<void> {
+  const [own, card] = await Promise.all([row.boundingBox(), row.locator('xpath=..').boundingBox()]);
+  expect(own && card && Math.round(card.width - own.width)).toBe(0);
+}
+
+/** Taps a row at its right end, away from its label. */
+export async function tapRightEnd(row: Locator): Promise<void> {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('the row is not shown');
+  await row.tap({ position: { x: box.width - 4, y: box.height / 2 } });
 }

@@ -50,9 +50,13 @@ function closeEntry(entry: RouteEntry): void {
 export const Feedback = {
   /**
    * Shows msg (rewritten for a few backend messages) as a toast, or as a snackbar with `snack`; empty
-   * shows nothing. Completes once it shows; callers need not wait.
+   * shows nothing. `raised` draws the toast higher, clear of the controls at the screen's bottom that it
+   * may be about. Completes once it shows; callers need not wait.
    */
-  async showToast(msg: string, { snack = false }: { snack?: boolean } = {}): Promise<void> {
+  async showToast(
+    msg: string,
+    { snack = false, raised = false }: { snack?: boolean; raised?: boolean } = {},
+  ): Promise<void> {
     if (!msg) return;
     const text = toastText(msg);
     if (snack) {
@@ -60,7 +64,8 @@ export const Feedback = {
       return;
     }
     try {
-      (await loadToast()).show({ content: text, duration: 2000, maskClassName: toastCss.toast });
+      const maskClassName = raised ? `${toastCss.toast} ${toastCss.raised}` : toastCss.toast;
+      (await loadToast()).show({ content: text, duration: 2000, maskClassName });
     } catch (error) {
       // Offline before the first toast: the text is not lost, it goes to the snackbar instead.
       console.warn('the toast could not be loaded', error);

@@ -145,6 +145,18 @@ describe('stack operations', () => {
     expect(nav.current!.parameters).toEqual(parameters);
   });
 
+  test.each([
+    ['/detail', '/detail'],
+    ['/order/A123?from=list', '/order/:orderId'],
+    ['/order', undefined],
+    ['/order/A/1', undefined],
+    ['/unknown', undefined],
+  ])('the route %s names is %s, found without pushing it', (name, found) => {
+    expect(nav.routeOf(name)?.name).toBe(found);
+    // Neither guarded nor built: no guard asked, no binding run.
+    expect(calls).toEqual(['binding /main']);
+  });
+
   test('push without a name is named after the component and not pushed over one of the same name', () => {
     const AppWebView = observer(function AppWebView(props: { url: string }) {
       return createElement('iframe', { src: props.url });

@@ -106,6 +106,11 @@ export class Navigator {
     this.screenViews = views;
   }
 
+  /** The route a name would open (exactly, or by its ":parameter" segments), before its guards run. */
+  routeOf(name: string): AnyRoute | undefined {
+    return this.routes.match(name)?.def;
+  }
+
   /** Fetches every screen of the route table (and any others given) ahead of its first push. */
   preload(others: readonly AnyRoute[] = []): Promise<void> {
     return preloadScreens([...this.routes.all, ...others]);

@@ -10,6 +10,15 @@ export interface CashierTrade {
   subject: string;
 }
 
+// The amount as the app's screens write it ("¥5,000.00"), from the yuan the order string carries; the
+// cashier stands in for the SDK's own sheet, below the app's helpers.
+const yuanFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+function amountText(yuan: string): string {
+  const value = Number(yuan);
+  return `¥${Number.isFinite(value) ? yuanFormat.format(value) : yuan}`;
+}
+
 /** The stand-in cashier sheet; answers true once the buyer confirmed, once. */
 export function AlipayCashier({ trade }: { trade: CashierTrade }) {
   const title = useId();
@@ -32,7 +41,7 @@ export function AlipayCashier({ trade }: { trade: CashierTrade }) {
       <h2 id={title} className={css.title}>
         支付宝收银台
       </h2>
-      <div className={css.amount}>¥{trade.amount}</div>
+      <div className={css.amount}>{amountText(trade.amount)}</div>
       <dl className={css.lines}>
         <dt>商品</dt>
         <dd>{trade.subject}</dd>

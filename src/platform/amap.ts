@@ -23,8 +23,6 @@ type JsonObject = Record<string, unknown>;
 /** What the SDK delivers for a start: a fix with its address, or a map with "errorCode" and "errorInfo". */
 export type AMapLocationResult = JsonObject;
 
-
-
 export interface AMapLocationPlugin {
   updatePrivacyShow(args: { isContains: boolean; isShow: boolean }): Promise<void>;
   updatePrivacyAgree(args: { isAgree: boolean }): Promise<void>;

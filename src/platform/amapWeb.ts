@@ -142,4 +142,3 @@ export class AMapLocationWeb extends WebPlugin implements Omit<AMapLocationPlugi
     };
   }
 }
-

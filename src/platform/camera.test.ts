@@ -16,8 +16,8 @@ afterEach(() => {
 });
 
 describe('camera', () => {
-  test('the library gives at most the pictures asked for; leaving it gives none', async () => {
-    const choose = vi.mocked(Camera.chooseFromGallery).mockResolvedValue({ results: [1, 2, 3].map(photo) });
+  test('the library is asked for at most the pictures wanted; leaving it gives none', async () => {
+    const choose = vi.mocked(Camera.chooseFromGallery).mockResolvedValue({ results: [1, 2].map(photo) });
     expect((await camera.chooseFromGallery(2)).map((p) => p.webPath)).toEqual([
       'blob:photo-1',
       'blob:photo-2',

@@ -30,7 +30,10 @@ function nothingPicked(error: unknown): null {
 
 /** The photo library and the camera (the Capacitor camera; in the browser, a file input). */
 export const camera = {
-  /** At most `limit` pictures chosen from the library; none when the user chose none. */
+  /**
+   * The pictures chosen from the library, the picker asked for at most `limit`; none when the user chose
+   * none. The browser's file input knows no limit, so there the caller keeps what fits.
+   */
   async chooseFromGallery(limit: number): Promise<LibraryPicture[]> {
     if (limit < 1) return [];
     const answer = await Camera.chooseFromGallery({
@@ -38,9 +41,7 @@ export const camera = {
       allowMultipleSelection: limit > 1,
       limit,
     }).catch(nothingPicked);
-    const pictures = (answer?.results ?? []).map(pictureOf).filter((p): p is LibraryPicture => p !== null);
-    // The browser's file input knows no limit.
-    return pictures.slice(0, limit);
+    return (answer?.results ?? []).map(pictureOf).filter((p): p is LibraryPicture => p !== null);
   },
 
   /** A photo from the back camera, saved into the library; null when the user took none. */

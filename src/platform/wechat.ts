@@ -1,5 +1,6 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 import { LogW } from '../utils/logUtils';
+import css from './wechatCard.module.css';
 
 export interface WechatRegistration {
   appId: string;
@@ -59,18 +60,18 @@ function showSharedCard({ title, thumbnail }: MiniProgramShare): void {
   const card = document.createElement('figure');
   card.setAttribute('role', 'dialog');
   card.setAttribute('aria-label', '微信分享');
-  card.style.cssText =
-    'position:fixed;z-index:2000;inset:auto 16px 40px;margin:0;padding:12px;border-radius:8px;' +
-    'background:#fff;box-shadow:0 4px 16px rgba(0,0,0,.3);font:14px sans-serif;color:#111';
+  card.className = css.card;
   const picture = document.createElement('img');
   picture.src = `data:image/jpeg;base64,${thumbnail}`;
   picture.alt = '分享海报';
-  picture.style.cssText = 'display:block;width:100%;height:auto';
+  picture.className = css.picture;
   const caption = document.createElement('figcaption');
   caption.textContent = title;
+  caption.className = css.caption;
   const close = document.createElement('button');
   close.type = 'button';
   close.textContent = '关闭';
+  close.className = css.close;
   close.onclick = () => card.remove();
   card.append(picture, caption, close);
   document.body.append(card);

@@ -45,11 +45,11 @@ test('placeholders: grey at opacity 0.2 with their sizes and radii', () => {
 test.each([
   ['tempHead', 'assets/images/ic_temp_head.png'],
   ['tempHeadWoman', 'assets/images/ic_head_woman.png'],
-] as const)('%s is a round 60 x 60 avatar of %s', (name, picture) => {
+] as const)('%s is a round avatar of %s filling its slot, whatever its size', (name, picture) => {
   const avatar = styleOf(Box[name]);
   expect([avatar.style.width, avatar.style.height, avatar.style.borderRadius]).toEqual([
-    '60px',
-    '60px',
+    '100%',
+    '100%',
     '60px',
   ]);
   expect(avatar.querySelector('img')!.getAttribute('src')).toBe(picture);

@@ -42,9 +42,10 @@ function placeholder(width: number, height: number, radius: number): ReactElemen
   return <ToContainer width={width} height={height} radius={radius} color={PLACEHOLDER_FILL} />;
 }
 
+/** Fills its slot, whatever its size. */
 function avatar(picture: string): ReactElement {
   return (
-    <ToContainer width={60} height={60} radius={60} color={PLACEHOLDER_FILL}>
+    <ToContainer width="100%" height="100%" radius={60} color={PLACEHOLDER_FILL}>
       <img
         src={StringX.img(picture)}
         alt=""

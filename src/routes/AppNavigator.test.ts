@@ -9,15 +9,24 @@ import { EventBus } from '../framework';
 import { ClosePageEvent } from '../models/events/ClosePageEvent';
 import { ProductDetailV2 } from '../models/ProductDetailV2';
 import { PRODUCT_DETAIL_TAG } from '../pages/product/detail/productDetailRoute';
-import { orderByUriRoute, orderDetailRoute } from '../pages/product/order/detail/orderDetailRoute';
+import {
+  ORDER_DETAIL_TAG,
+  orderByUriRoute,
+  orderDetailRoute,
+} from '../pages/product/order/detail/orderDetailRoute';
 import { payResultRoute } from '../pages/product/order/payResult/payResultRoute';
 import { OrderInfo } from '../models/OrderInfo';
-// Declares "/productDiscount" linkable, as the route table's import does in the app.
-import '../pages/product/discount/discountRoute';
+import { discountRoute } from '../pages/product/discount/discountRoute';
 import { picturePreviewRoute } from '../widget/view/picturePreviewRoute';
 import { AppNavigator } from './AppNavigator';
 
-const ROUTES = ['/main', '/productDiscount', '/orderConfirm', '/payResult', '/productDetails', '/store'];
+const ROUTES = ['/main', '/orderConfirm', '/payResult', '/productDetails', '/store', '/orderDetail'];
+
+// The real declarations (linkable or not, tags, one instance per tag) over stand-in screens.
+const stub = <T extends { name: string }>(route: T) => ({
+  ...route,
+  screen: { page: () => createElement('p', null, route.name) },
+});
 
 const names = () => nav.stack.map((e) => e.name);
 
@@ -31,7 +40,7 @@ beforeEach(async () => {
   // The screens pushed without a name are at hand, as after the idle-time preload.
   await preloadScreens([webViewRoute, picturePreviewRoute]);
   vi.useFakeTimers();
-  nav.setRoutes(ROUTES.map((name) => ({ name, screen: { page: () => createElement('p', null, name) } })));
+  nav.setRoutes([...ROUTES.map((name) => stub({ name })), stub(discountRoute), stub(orderByUriRoute)]);
   void nav.toNamed('/main');
 });
 afterEach(() => {
@@ -47,6 +56,12 @@ describe('startWebView', () => {
     { address: 'https://web.example/userService.html', stack: ['/main', '/AppWebView'] },
     { address: 'http://web.example/sdk.html', stack: ['/main', '/AppWebView'] },
     { address: '/productDiscount', stack: ['/main', '/productDiscount'] },
+    // A linkable route with path parameters: an order message's link.
+    { address: '/order/o-1', stack: ['/main', '/order/o-1'] },
+    { address: '/order/o-1?from=msg', stack: ['/main', '/order/o-1?from=msg'] },
+    { address: '/order', stack: ['/main'] },
+    { address: '/order/o-1/pay', stack: ['/main'] },
+    { address: '/orderDetail', stack: ['/main'] },
     // Routes that need arguments are never reachable from a link.
     { address: '/productDetails', stack: ['/main'] },
     { address: '/orderConfirm', stack: ['/main'] },
@@ -62,6 +77,12 @@ describe('startWebView', () => {
   ])('"$address" → $stack', ({ address, stack }) => {
     expect(() => AppNavigator.startWebView('标题', address)).not.toThrow();
     expect(names()).toEqual(stack);
+  });
+
+  test('a link to an order opens its detail with the order named in the path', () => {
+    AppNavigator.startWebView('订单消息', '/order/o-1');
+    expect(nav.current?.parameters).toEqual({ orderId: 'o-1' });
+    expect(nav.current?.tag).toBe(ORDER_DETAIL_TAG);
   });
 
   test('the web view gets the title and the address, and is not opened over another web view', () => {
@@ -107,11 +128,6 @@ describe('startBackMain', () => {
 });
 
 describe('the order screens', () => {
-  // The real declarations (tags, one instance per tag) over stand-in screens.
-  const stub = <T extends { name: string }>(route: T) => ({
-    ...route,
-    screen: { page: () => createElement('p', null, route.name) },
-  });
   beforeEach(() => {
     nav.reset();
     nav.setRoutes([

@@ -15,7 +15,7 @@ import { STORE_TAG, storeRoute } from '../pages/store/storeRoute';
 import { webViewRoute } from '../pages/web/webViewRoute';
 import { LogW } from '../utils/logUtils';
 import { picturePreviewRoute } from '../widget/view/picturePreviewRoute';
-import { isLinkableRoute } from './defineRoute';
+import type { AppRoute } from './defineRoute';
 
 export interface PaySucceedOptions {
   /** The group order joined or started; absent for an order bought alone. */
@@ -59,8 +59,9 @@ export class AppNavigator {
 
   /**
    * The one rule for links (banners, circle tiles, home resources): a web address or a packaged page
-   * opens in the in-app web view (not over another web view); a route name only when its route is
-   * declared linkable, that is, needs no arguments. Anything else is ignored and logged.
+   * opens in the in-app web view (not over another web view); a route name ("/order/o-1" included) only
+   * when the route it names is declared linkable, that is, needs no arguments. Anything else is ignored
+   * and logged.
    */
   static startWebView(title: string, address: string): void {
     if (!address) return;
@@ -68,7 +69,7 @@ export class AppNavigator {
       void nav.to(webViewRoute, { title, url: address });
       return;
     }
-    if (!isLinkableRoute(pathOf(address))) {
+    if (!(nav.routeOf(address) as Partial<AppRoute> | undefined)?.linkable) {
       LogW(`startWebView: "${address}" is no web address and no linkable route; ignored`);
       return;
     }

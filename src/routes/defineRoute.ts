@@ -4,16 +4,8 @@ import type { RouteDef, RouteEntry, Screen, ScreenLoader, Transition } from '../
 export interface AppRoute<A = void, R = void> extends RouteDef<A, R> {
   /** The route table puts the authentication guard on it. */
   readonly guarded: boolean;
-  /** A link from the backend (a banner, a resource) may open it by its name alone. */
+  /** A link from the backend (a banner, a message) may open it by its name, path parameters included. */
   readonly linkable: boolean;
-}
-
-// Names of the routes declared linkable; a link may name nothing else.
-const linkableNames = new Set<string>();
-
-/** Whether a link may open the route of this exact name: declared linkable, so it needs no arguments. */
-export function isLinkableRoute(name: string): boolean {
-  return linkableNames.has(name);
 }
 
 /**
@@ -23,7 +15,7 @@ export function isLinkableRoute(name: string): boolean {
 export function defineRoute<A = void, R = void>(decl: {
   name: string;
   guarded?: boolean;
-  /** Only for routes without arguments: backend links may open it by name. */
+  /** Only for routes that need no arguments: backend links may open it by name. */
   linkable?: undefined extends A ? boolean : false;
   transition?: Transition;
   tag?: (entry: RouteEntry<A>) => string;
@@ -34,9 +26,7 @@ export function defineRoute<A = void, R = void>(decl: {
   transitionMs?: number;
   screen: Screen<A> | ScreenLoader<A>;
 }): AppRoute<A, R> {
-  const linkable = decl.linkable ?? false;
-  if (linkable) linkableNames.add(decl.name);
-  return { ...decl, guarded: decl.guarded ?? false, linkable };
+  return { ...decl, guarded: decl.guarded ?? false, linkable: decl.linkable ?? false };
 }
 
 /**

@@ -12,6 +12,7 @@ import { webViewRoute } from '../pages/web/webViewRoute';
 import { picturePreviewRoute } from '../widget/view/picturePreviewRoute';
 import { ScreenLoadFailed, ScreenLoading } from '../widget/scroll/ScreenLoadStates';
 import { whenIdle } from '../utils/idle';
+import { keepShellPictures } from './shellPictures';
 
 /** Screens opened without a route name, fetched ahead with the table's. */
 const UNNAMED_SCREENS = [
@@ -28,8 +29,9 @@ const UNNAMED_SCREENS = [
 
 /**
  * How screens arrive: the splash screen fetches the tab shell's chunk once it is painted; every other
- * screen comes once the tab shell is on screen, in idle time, so a push does not wait on the network.
- * A page whose chunk is still on its way shows a spinner; one that failed to load, the error view.
+ * screen, and the shell's own pictures, come once the tab shell is on screen, in idle time, so a push
+ * does not wait on the network and the shell still looks whole offline. A page whose chunk is still on
+ * its way shows a spinner; one that failed to load, the error view.
  */
 export function installScreenLoading(): void {
   nav.setScreenViews({
@@ -38,6 +40,10 @@ export function installScreenLoading(): void {
   });
   void when(
     () => nav.topPage?.name === mainRoute.name && nav.topPage.phase === 'shown',
-    () => whenIdle(() => void nav.preload(UNNAMED_SCREENS)),
+    () =>
+      whenIdle(() => {
+        void nav.preload(UNNAMED_SCREENS);
+        keepShellPictures();
+      }),
   );
 }

@@ -310,13 +310,13 @@ describe('what the mine screens ask of it', () => {
     if (!message) expect(fw.nav.current?.arguments).toEqual({ option: 'signOut' });
   });
 
-  test('a login with a token refreshes the mine tab, a refresh without one does not; a logout clears its orders', async () => {
+  test('a login with a token refreshes the mine tab, a refresh without one does not; a logout makes it forget the user', async () => {
     const { MineTab } = await import('./AuthService');
     const auth = await signedIn();
     answers['account/info'] = { code: 0, data: { originTel: '13900000000' } };
     const tab = {
       onRefresh: vi.fn(async () => Promise.reject(new Error('tab failed'))),
-      clearUnsharedOrders: vi.fn(),
+      forgetUser: vi.fn(),
     };
     fw.registry.put(MineTab, tab);
     await auth.login();
@@ -324,7 +324,7 @@ describe('what the mine screens ask of it', () => {
     await auth.login(new AccessToken('fresh'));
     expect(tab.onRefresh).toHaveBeenCalledTimes(1);
     auth.logout();
-    expect(tab.clearUnsharedOrders).toHaveBeenCalledTimes(1);
+    expect(tab.forgetUser).toHaveBeenCalledTimes(1);
   });
 
   test('without a mine tab a login and a logout work as ever', async () => {

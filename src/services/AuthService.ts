@@ -26,8 +26,8 @@ const loadApis = () => import('../base/http/Apis').then((module) => module.Apis)
 export abstract class MineTab {
   /** Reloads the tab after a login. */
   abstract onRefresh(): unknown;
-  /** Forgets the signed-out user's unshared group orders. */
-  abstract clearUnsharedOrders(): void;
+  /** Forgets what it showed of the signed-out user: the unshared group orders and the unread count. */
+  abstract forgetUser(): void;
 }
 
 /** Reaches the mine tab when the tab shell has registered it; a tab that is not there has nothing to do. */
@@ -146,7 +146,7 @@ export class AuthService extends Controller implements HttpSession, SignedIn {
       .then((Apis) => Apis.logout(ending))
       .catch(() => undefined);
     this.signOutLocally();
-    withMineTab((tab) => tab.clearUnsharedOrders());
+    withMineTab((tab) => tab.forgetUser());
     void DataPersistence.removeLoginCertificate();
     AppNavigator.startBackMain();
     if (needLogin) {

@@ -15,7 +15,6 @@ function isColumns(data: readonly unknown[]): data is readonly (readonly unknown
 
 /** The app's phone-number helpers, clipboard, dialler, keyboard, pickers and agreement dialog. */
 export const AppUtil = {
-
   /** Exactly eleven digits, the first of them 1. */
   isMobile(text: string): boolean {
     return MOBILE.test(text);

@@ -32,7 +32,10 @@ export class CacheUtil {
    * directory, except those `keep` names (a picture still to be uploaded). Asks for no permission; a
    * failure reaches the caller, so the screen can say so.
    */
-  static async requestPermission(directory: string, keep: (path: string) => boolean = () => false): Promise<void> {
+  static async requestPermission(
+    directory: string,
+    keep: (path: string) => boolean = () => false,
+  ): Promise<void> {
     DBUtil.clean();
     await CacheUtil.clearFiles(directory, keep);
   }

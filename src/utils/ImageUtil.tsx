@@ -194,6 +194,7 @@ export const ImageUtil = {
           tabIndex={0}
           aria-label={alt || '查看大图'}
           className={css.hero}
+          data-hero={hero}
           onClick={open}
           onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && open()}
         >

@@ -53,16 +53,25 @@ export interface ToButtonProps {
   label?: string;
   padding?: Padding;
   pressedOpacity?: number;
+  /** Takes the whole width of its container (a list row), not only its content's. */
+  fill?: boolean;
   children?: ReactNode;
 }
 
-/** A plain pressable that fades while pressed; disabled without onPressed. */
-export function ToButton({ onPressed, label, padding = 0, pressedOpacity = 0.6, children }: ToButtonProps) {
+/** A plain pressable that fades while pressed; disabled without onPressed. Inline unless `fill`. */
+export function ToButton({
+  onPressed,
+  label,
+  padding = 0,
+  pressedOpacity = 0.6,
+  fill = false,
+  children,
+}: ToButtonProps) {
   return (
     <Pressable
       onPressed={onPressed}
       label={label}
-      className={css.button}
+      className={fill ? `${css.button} ${css.fill}` : css.button}
       style={{ padding, '--pressed-opacity': pressedOpacity } as CSSProperties}
     >
       {children}

@@ -60,7 +60,13 @@ describe('home, catalogue and search', () => {
   test('disabled modules, home slots and the circle tab', async () => {
     // The stand-in hides the insurance module from version 0.9.0 only.
     expect(await Apis.getDisabledInfo()).toBe('');
-    const older = { appName: '维塔罗', packageName: 'x', version: '0.9.0', buildNumber: '9', buildSignature: '' };
+    const older = {
+      appName: '维塔罗',
+      packageName: 'x',
+      version: '0.9.0',
+      buildNumber: '9',
+      buildSignature: '',
+    };
     vi.spyOn(appInfo, 'read').mockResolvedValueOnce(older);
     expect(await Apis.getDisabledInfo()).toBe('insurance');
     const slots = await Apis.getResource();

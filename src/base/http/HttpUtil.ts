@@ -129,7 +129,9 @@ async function postForm(
   const guard = stallGuard(RECEIVE_TIMEOUT_MS, cancelToken?.signal);
   const headers = commonHeaders();
   try {
-    const answer = await (await client()).post<unknown>(url, form, {
+    const answer = await (
+      await client()
+    ).post<unknown>(url, form, {
       headers,
       timeout: 0,
       signal: guard.signal,
@@ -172,7 +174,9 @@ export class HttpUtil {
   static async get(url: string, { cache = false, queryParameters }: GetOptions = {}): Promise<ResultMap> {
     const headers = commonHeaders();
     try {
-      const answer = await (await client()).get<unknown>(url, {
+      const answer = await (
+        await client()
+      ).get<unknown>(url, {
         params: queryParameters ?? undefined,
         headers,
       });
@@ -192,7 +196,9 @@ export class HttpUtil {
     const dismiss = () => loading?.close();
     const headers = commonHeaders(accessToken);
     try {
-      const answer = await (await client()).post<unknown>(url, data, {
+      const answer = await (
+        await client()
+      ).post<unknown>(url, data, {
         params: queryParameters ?? undefined,
         headers,
         signal: cancelToken?.signal,

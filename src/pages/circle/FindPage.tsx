@@ -4,7 +4,6 @@ import type { Resources } from '../../models/ResourcesInfo';
 import { Box } from '../../res/style';
 import { AppNavigator } from '../../routes/AppNavigator';
 import { ImageUtil } from '../../utils/ImageUtil';
-import { yw } from '../../utils/sizeUtil';
 import { RefreshWidget } from '../../widget/scroll/RefreshWidget';
 import { BackAppBar } from '../../widget/view/AppBar';
 import type { FindLogic } from './FindLogic';
@@ -14,24 +13,20 @@ function open(article: Resources): void {
   AppNavigator.startWebView(article.title ?? '', article.url ?? '');
 }
 
-function picture(article: Resources, width: number, height: number) {
-  return ImageUtil.load(article.img ?? '', {
-    width,
-    height,
-    radius: 5,
-    alt: article.title ?? '',
-    empty: Box.tempBox_5,
-  });
+/** The article's picture, sized by its slot (the style sheet scales it with the screen). */
+function Picture({ article, className }: { article: Resources; className: string }) {
+  return (
+    <div className={`${css.picture} ${className}`}>
+      {ImageUtil.load(article.img ?? '', { radius: 5, alt: article.title ?? '', empty: Box.tempBox_5 })}
+    </div>
+  );
 }
 
 function LargeCard({ article }: { article: Resources }) {
-  const width = yw(320);
   return (
-    <div className={css.large} style={{ width }}>
-      <ToButton onPressed={() => open(article)}>
-        <div className={css.picture} style={{ width, height: yw(180) }}>
-          {picture(article, width, yw(180))}
-        </div>
+    <div className={css.large}>
+      <ToButton fill onPressed={() => open(article)}>
+        <Picture article={article} className={css.largePicture} />
         <div className={css.largeText}>
           <span className={css.largeTitle}>{article.title ?? ''}</span>
           <span className={css.largeDescription}>{article.description ?? ''}</span>
@@ -44,10 +39,8 @@ function LargeCard({ article }: { article: Resources }) {
 function GridCard({ article }: { article: Resources }) {
   return (
     <li className={css.cell}>
-      <ToButton onPressed={() => open(article)}>
-        <div className={css.picture} style={{ width: 157.5, height: 88 }}>
-          {picture(article, 157.5, 88)}
-        </div>
+      <ToButton fill onPressed={() => open(article)}>
+        <Picture article={article} className={css.cellPicture} />
         <div className={css.gridTitle}>{article.title ?? ''}</div>
         <div className={css.gridDescription}>{article.description ?? ''}</div>
       </ToButton>

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { EventBus, nav, registry } from '../../framework';
 import { LocationService } from '../../services/LocationService';
 import { CityLogic, HOT_ROW_NAME, NO_TOWN, townsOf, type CityArguments } from './CityLogic';
+import { cityRowNames, withoutPlaceholders } from './regionRows';
 import regionTable from './regionTable.json';
 
 const table = regionTable as Record<string, Record<string, string>>;
@@ -37,8 +38,6 @@ describe('the region table', () => {
       '810000': '香港特别行政区',
       '820000': '澳门特别行政区',
     });
-    expect(table['110000']).toEqual({ '110100': '市辖区' });
-    expect(Object.keys(table['500000'])).toEqual(['500100', '500200']);
     expect(Object.entries(table['130000'])[0]).toEqual(['130100', '石家庄市']);
     expect(Object.keys(table['810000'])).toHaveLength(18);
     expect(Object.values(table['810000'])).toContain('中西區');
@@ -46,6 +45,36 @@ describe('the region table', () => {
     expect(table['441900']).toBeUndefined();
     const codes = Object.values(table).flatMap((map) => Object.keys(map));
     expect(codes.every((code) => /^\d{6}$/.test(code))).toBe(true);
+  });
+});
+
+describe('placeholder levels', () => {
+  test('no entry of the table is a placeholder level', () => {
+    const names = Object.values(table).flatMap((map) => Object.values(map));
+    expect(names.filter((name) => /^(市辖区|县)$|直辖县级行政区划$/.test(name))).toEqual([]);
+  });
+
+  test('give way to their divisions: in their place, in code order, or nothing when they have none', () => {
+    const source = {
+      '86': { '110000': '北京市', '420000': '湖北省' },
+      '110000': { '110100': '市辖区' },
+      '110100': { '110101': '东城区', '110102': '西城区' },
+      '420000': { '420100': '武汉市', '429000': '省直辖县级行政区划', '429900': '县' },
+      '420100': { '420101': '市辖区', '420102': '江岸区' },
+      '429000': { '429004': '仙桃市' },
+    };
+    expect(withoutPlaceholders(source)).toEqual({
+      '86': { '110000': '北京市', '420000': '湖北省' },
+      '110000': { '110101': '东城区', '110102': '西城区' },
+      '420000': { '420100': '武汉市', '429004': '仙桃市' },
+      '420100': { '420102': '江岸区' },
+    });
+  });
+
+  test('directly administered counties are city rows of their province', () => {
+    const rows = cityRowNames(table);
+    expect(rows).toEqual(expect.arrayContaining(['仙桃市', '济源市', '五指山市', '石河子市']));
+    expect(rows.indexOf('仙桃市')).toBeGreaterThan(rows.indexOf('恩施土家族苗族自治州'));
   });
 });
 
@@ -67,9 +96,9 @@ describe('townsOf', () => {
 
   test('Chongqing lists its districts, then its counties; "暂不选择" stands once, in front', () => {
     const towns = townsOf('重庆市');
-    const districts = Object.values(table['500100']);
-    const counties = Object.values(table['500200']);
-    expect(towns).toEqual([NO_TOWN, ...districts, ...counties]);
+    expect(towns.slice(0, 2)).toEqual([NO_TOWN, '万州区']);
+    expect(towns.indexOf('城口县')).toBeGreaterThan(towns.indexOf('綦江区'));
+    expect(towns.filter((town) => town === NO_TOWN)).toHaveLength(1);
   });
 });
 

@@ -27,7 +27,6 @@ export const NO_TOWN = '暂不选择';
 export const HOT_ROW_NAME = 'header';
 export const HOT_CITIES = ['杭州市', '上海市', '北京市', '广州市', '深圳市', '重庆市', '成都市', '武汉市'];
 
-const MUNICIPAL = '市辖区';
 const TABLE = regionTable as RegionTable;
 const PINYIN = cityPinyin as Record<string, string>;
 
@@ -63,20 +62,10 @@ function codeOf(name: string): string | undefined {
   return city ?? contained;
 }
 
-/** The districts of a city, led by "暂不选择" (which also stands for a leading "市辖区"). */
+/** The districts of a city, led by "暂不选择". */
 export function townsOf(name: string): string[] {
   const code = name ? codeOf(name) : undefined;
-  const own = code === undefined ? undefined : TABLE[code];
-  let towns: string[] = [];
-  if (own) {
-    const names = Object.values(own);
-    towns =
-      names[0] === MUNICIPAL && names.length <= 2
-        ? Object.keys(own).flatMap((c) => Object.values(TABLE[c] ?? {}))
-        : names;
-  }
-  if (towns[0] === MUNICIPAL) return [NO_TOWN, ...towns.slice(1)];
-  return [NO_TOWN, ...towns];
+  return [NO_TOWN, ...Object.values((code && TABLE[code]) || {})];
 }
 
 /** The city and district pickers' state: the city list, the search, the located city and the districts. */

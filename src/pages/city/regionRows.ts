@@ -13,3 +13,27 @@ export function cityRowNames(table: RegionTable): string[] {
   }
   return names;
 }
+
+// Names the source gives a level that has no division of its own ("市辖区" of a municipality or a
+// prefecture, Chongqing's "县", a province's directly administered counties).
+const PLACEHOLDER = /^(市辖区|县|.+直辖县级行政区划)$/;
+
+/**
+ * The table with every placeholder entry replaced, in place, by the entries of its own map (dropped
+ * when it has none), and the placeholders' maps removed; a map left empty is dropped.
+ */
+export function withoutPlaceholders(table: RegionTable): RegionTable {
+  const placeholders = new Set<string>();
+  const expand = (map: Readonly<Record<string, string>>): [string, string][] =>
+    Object.entries(map).flatMap(([code, name]) => {
+      if (!PLACEHOLDER.test(name)) return [[code, name]];
+      placeholders.add(code);
+      return expand(table[code] ?? {});
+    });
+  const expanded = Object.entries(table).map(([key, map]) => [key, expand(map)] as const);
+  return Object.fromEntries(
+    expanded
+      .filter(([key, entries]) => !placeholders.has(key) && entries.length > 0)
+      .map(([key, entries]) => [key, Object.fromEntries(entries)]),
+  );
+}

@@ -51,14 +51,14 @@ describe('car-selection filters', () => {
     logic.menu.openMenu(1);
     logic.menu.setSelectPos(pos);
     await vi.waitFor(() => expect(search).toHaveBeenCalledTimes(1));
-    expect(search.mock.calls[0][2]).toEqual({ ...sent });
+    expect(search.mock.calls[0][2]).toEqual({ ...sent, size: 10 });
     expect(logic.menu.label(1)).toBe(['10万以下', '10-15万', '15-20万', '20万以上'][pos]);
     expect(logic.menu.openMenuIndex).toBe(-1);
 
     logic.menu.openMenu(1);
     logic.menu.setSelectPos(pos);
     await vi.waitFor(() => expect(search).toHaveBeenCalledTimes(2));
-    expect(search.mock.calls[1][2]).toEqual({});
+    expect(search.mock.calls[1][2]).toEqual({ size: 10 });
   });
 
   test('a brand with a series sends both; a pull by hand clears text, brand, series and options', async () => {
@@ -69,11 +69,11 @@ describe('car-selection filters', () => {
     });
     logic.searchController.setText('L7');
     await logic.onRefresh({ needDelay: false });
-    expect(search).toHaveBeenLastCalledWith('L7', 1, { brandUri: 'b-1', serialUri: 's-1' });
+    expect(search).toHaveBeenLastCalledWith('L7', 1, { brandUri: 'b-1', serialUri: 's-1', size: 10 });
     expect(logic.menu.label(0)).toBe('川行L7');
 
     await logic.onRefresh({ onHand: true });
-    expect(search).toHaveBeenLastCalledWith('', 1, {});
+    expect(search).toHaveBeenLastCalledWith('', 1, { size: 10 });
     expect(logic.menu.label(0)).toBe('');
   });
 
@@ -81,10 +81,10 @@ describe('car-selection filters', () => {
     const logic = await open();
     logic.menu.openMenu(2);
     logic.menu.setSelectPos(1);
-    await vi.waitFor(() => expect(search).toHaveBeenLastCalledWith('', 1, { cateUri: 'c-mpv' }));
+    await vi.waitFor(() => expect(search).toHaveBeenLastCalledWith('', 1, { cateUri: 'c-mpv', size: 10 }));
     cached = [new CatesInfo('SUV', 'c-suv')];
     await logic.onRefresh();
-    expect(search).toHaveBeenLastCalledWith('', 1, {});
+    expect(search).toHaveBeenLastCalledWith('', 1, { size: 10 });
     expect(logic.menu.selections[2]).toBe(-1);
   });
 

@@ -24,7 +24,10 @@ export class ProductLogic extends BaseRefreshController<SearchProductInfo> imple
   override async getData(): Promise<SearchProductInfo[]> {
     // The level options come from the cache as it stood before this load.
     await Apis.getCate((cached) => this.menu.setCategories(cached));
-    return Apis.searchProductsV2(this.searchController.text, this.page, this.menu.filter());
+    return Apis.searchProductsV2(this.searchController.text, this.page, {
+      ...this.menu.filter(),
+      size: this.pageSize,
+    });
   }
 
   /** A pull by hand starts over: no filters, no text. It resolves once its own load has ended. */

@@ -1,10 +1,17 @@
 import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { ToButton } from '../../base/ext/ButtonX';
 import { nav } from '../../framework';
 import { StringX } from '../../utils/StringX';
-import { yw } from '../../utils/sizeUtil';
 import { RefreshWidget } from '../../widget/scroll/RefreshWidget';
 import { SearchBox } from '../../widget/view/SearchBox';
 import { SlideWidget } from '../../widget/view/SlideWidget';
@@ -52,19 +59,21 @@ const CityButton = observer(function CityButton({ logic }: { logic: HomeLogic })
   );
 });
 
+// 143 design units high, at every width as wide as the column less its margins.
+const BANNER_HEIGHT = 'calc(143 * var(--yw, 1px))';
+
 const Banners = observer(function Banners({ logic }: { logic: HomeLogic }) {
-  const height = 143;
-  if (logic.banners.length === 0) return <div style={{ height }} />;
+  if (logic.banners.length === 0) return <div style={{ height: BANNER_HEIGHT }} />;
   return (
     <div className={css.banners} aria-label="轮播图" role="region">
       <SlideWidget
-        height={height}
+        height={BANNER_HEIGHT}
         items={logic.banners.map((banner, i) => (
           <ToButton
             key={banner.uri ?? i}
             onPressed={() => AppNavigator.startWebView(banner.title ?? '', banner.url ?? '')}
           >
-            <img className={css.banner} src={banner.img ?? ''} alt={banner.title ?? ''} style={{ height }} />
+            <img className={css.banner} src={banner.img ?? ''} alt={banner.title ?? ''} />
           </ToButton>
         ))}
       />
@@ -196,22 +205,30 @@ const SectionTabs = observer(function SectionTabs({
   onTap: (tab: number) => void;
 }) {
   const current = logic.sectionTab ?? 0;
+  // The tab bar reports changes only: a tap on the tab already selected scrolls to its section too.
+  const onTabClick = (e: MouseEvent<HTMLElement>) => {
+    const tabs = [...e.currentTarget.querySelectorAll('[role="tab"]')];
+    const tapped = (e.target as Element).closest('[role="tab"]');
+    if (tapped && tabs.indexOf(tapped) === current) onTap(current);
+  };
   return (
-    <UnderlineTabs
-      indicator={{
-        roundCap: true,
-        fixedWidth: 18,
-        lineSide: { color: pinned ? 'rgba(255,255,255,0.7)' : '#ff6b5b', width: 3 },
-        insets: { bottom: 6 },
-      }}
-      activeKey={String(current)}
-      onChange={(key) => onTap(Number(key))}
-      className={pinned ? `${css.tabs} ${css.pinnedTabs}` : css.tabs}
-    >
-      {logic.tabTitles.map((title, i) => (
-        <Tabs.Tab key={String(i)} title={title} />
-      ))}
-    </UnderlineTabs>
+    <div className={css.tabArea} onClick={onTabClick}>
+      <UnderlineTabs
+        indicator={{
+          roundCap: true,
+          fixedWidth: 18,
+          lineSide: { color: pinned ? 'rgba(255,255,255,0.7)' : '#ff6b5b', width: 3 },
+          insets: { bottom: 6 },
+        }}
+        activeKey={String(current)}
+        onChange={(key) => onTap(Number(key))}
+        className={pinned ? `${css.tabs} ${css.pinnedTabs}` : css.tabs}
+      >
+        {logic.tabTitles.map((title, i) => (
+          <Tabs.Tab key={String(i)} title={title} />
+        ))}
+      </UnderlineTabs>
+    </div>
   );
 });
 
@@ -370,13 +387,7 @@ export const HomePage = observer(function HomePage({
                   <CityButton logic={logic} />
                   <ToButton onPressed={openSearch}>
                     <span className={css.search}>
-                      <SearchBox
-                        hintText="搜索维塔"
-                        enabled={false}
-                        autofocus={false}
-                        searchButton={false}
-                        width={yw(290)}
-                      />
+                      <SearchBox hintText="搜索维塔" enabled={false} autofocus={false} searchButton={false} />
                     </span>
                   </ToButton>
                 </div>

@@ -8,7 +8,6 @@ import { Box } from '../../res/style';
 import { AppNavigator } from '../../routes/AppNavigator';
 import { whenIdle } from '../../utils/idle';
 import { ImageUtil } from '../../utils/ImageUtil';
-import { yw } from '../../utils/sizeUtil';
 import { wan } from '../product/item/money';
 import { argumentRoute } from '../product/detail/argument/argumentRoute';
 import { FINANCE_ENTRY, INSURANCE_ENTRY, packagedPicture } from './homePictures';
@@ -45,13 +44,9 @@ function CarItem({ item, first }: { item: SearchProductInfo; first: boolean }) {
       <div className={css.car}>
         <span className={first ? css.lineSolid : css.lineFaded} aria-hidden />
         <span className={css.carPicture}>
-          {ImageUtil.load(item.pic ?? '', {
-            width: yw(129),
-            height: yw(96),
-            empty: Box.tempCar,
-            alt: item.title ?? '',
-            radius: 5,
-          })}
+          <span className={css.slot}>
+            {ImageUtil.load(item.pic ?? '', { empty: Box.tempCar, alt: item.title ?? '', radius: 5 })}
+          </span>
           <span className={css.brand}>{item.brandTitle ?? ''}</span>
         </span>
         <span className={css.carInfo}>
@@ -125,9 +120,9 @@ export function InsureListView({ pictures, label }: { pictures: readonly string[
   const [picture] = pictures;
   if (picture === undefined) return null;
   return (
-    <ToButton onPressed={() => openOffer(picture)}>
-      <span className={css.entry}>
-        {ImageUtil.load(packagedPicture(picture), { width: yw(330), height: yw(130), radius: 8, alt: label })}
+    <ToButton fill onPressed={() => openOffer(picture)}>
+      <span className={`${css.slot} ${css.entry}`}>
+        {ImageUtil.load(packagedPicture(picture), { radius: 8, alt: label })}
       </span>
     </ToButton>
   );
@@ -141,13 +136,9 @@ export function FindGridView({ items }: { items: readonly Resources[] }) {
         <div role="listitem" key={item.uri ?? i}>
           <ToButton onPressed={() => AppNavigator.startWebView(item.title ?? '', item.url ?? '')}>
             <span className={css.article}>
-              {ImageUtil.load(item.img ?? '', {
-                width: yw(159),
-                height: 106,
-                empty: Box.tempBox_5,
-                alt: '',
-                radius: 6,
-              })}
+              <span className={css.slot}>
+                {ImageUtil.load(item.img ?? '', { empty: Box.tempBox_5, alt: '', radius: 6 })}
+              </span>
               <span className={css.caption}>{item.title ?? ''}</span>
             </span>
           </ToButton>

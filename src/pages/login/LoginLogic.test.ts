@@ -49,7 +49,7 @@ describe('LoginLogic.login', () => {
     const logic = openLogin();
     fill(logic, '13800138000', '1234', false);
     await logic.login();
-    expect(toast).toHaveBeenCalledWith(CONSENT);
+    expect(toast).toHaveBeenCalledWith(CONSENT, { raised: true });
     expect(apiLogin).not.toHaveBeenCalled();
   });
 

@@ -70,7 +70,8 @@ export class LoginLogic extends BaseController {
 
   async checkAgree(next: () => void | Promise<void>): Promise<boolean> {
     if (!this.isAgree) {
-      Feedback.showToast(CONSENT_NEEDED);
+      // Raised: at its usual place it would cover the tick box it asks for.
+      Feedback.showToast(CONSENT_NEEDED, { raised: true });
       return false;
     }
     await next();

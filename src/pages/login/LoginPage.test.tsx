@@ -60,7 +60,10 @@ describe('LoginPage', () => {
     type('手机号码', '13800138000');
     fireEvent.click(screen.getByText('登录'));
     await advance(0);
-    expect(Feedback.showToast).toHaveBeenCalledWith('请同意并勾选《用户协议》及《隐私政策》');
+    // Raised, clear of the tick box it asks for (where it lands is the login journey's to see).
+    expect(Feedback.showToast).toHaveBeenCalledWith('请同意并勾选《用户协议》及《隐私政策》', {
+      raised: true,
+    });
   });
 
   test('a sent code starts the countdown; a bad number starts none and focuses the phone field', async () => {

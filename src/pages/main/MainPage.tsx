@@ -11,6 +11,7 @@ import { MineLogic } from '../mine/MineLogic';
 import { MINE_TAB, MinePage } from '../mine/MinePage';
 import { StringX } from '../../utils/StringX';
 import type { MainLogic } from './MainLogic';
+import { selectedIcon, TAB_ICONS } from './tabIcons';
 import css from './MainPage.module.css';
 
 interface Tab {
@@ -22,24 +23,19 @@ interface Tab {
 const TABS: readonly Tab[] = [
   {
     label: '首页',
-    icon: 'ic_tab_a.png',
+    icon: TAB_ICONS[0],
     page: (shell) => <HomePage logic={registry.find(HomeLogic)} shell={shell} />,
   },
-  { label: '选车', icon: 'ic_tab_b.png', page: () => <ProductPage logic={registry.find(ProductLogic)} /> },
-  { label: '维塔圈', icon: 'ic_tab_c.png', page: () => <FindPage logic={registry.find(FindLogic)} /> },
+  { label: '选车', icon: TAB_ICONS[1], page: () => <ProductPage logic={registry.find(ProductLogic)} /> },
+  { label: '维塔圈', icon: TAB_ICONS[2], page: () => <FindPage logic={registry.find(FindLogic)} /> },
   {
     label: '我的',
-    icon: 'ic_tab_d.png',
+    icon: TAB_ICONS[3],
     page: (shell) => (
       <MinePage logic={registry.find(MineLogic)} shownTab={() => shell.tabIndex === MINE_TAB} />
     ),
   },
 ];
-
-/** "ic_tab_a.png" -> "ic_tab_a1.png". */
-function activeIcon(icon: string): string {
-  return icon.replace(/\.png$/, '1.png');
-}
 
 /**
  * The bottom-tab shell: one tab is shown. A tab is built the first time it is shown and then stays
@@ -79,8 +75,8 @@ export const MainPage = observer(function MainPage({ logic }: { logic: MainLogic
               >
                 <span className={css.iconBox}>
                   <img
-                    className={tab.icon.includes('ic_tab_b') ? css.carIcon : css.icon}
-                    src={StringX.img(selected ? activeIcon(tab.icon) : tab.icon)}
+                    className={tab.icon === TAB_ICONS[1] ? css.carIcon : css.icon}
+                    src={StringX.img(selected ? selectedIcon(tab.icon) : tab.icon)}
                     alt=""
                   />
                 </span>

@@ -65,17 +65,20 @@ describe('loading', () => {
     expect(Apis.getUnReadNum).not.toHaveBeenCalled();
   });
 
-  test.each([['x'], [''], [null], ['2.5']])('an unread count of %j keeps the last one; failures keep everything', async (bad) => {
-    const logic = new MineLogic();
-    logic.orderRowVisible(true);
-    await answer('4', [order('a')]);
-    logic.orderRowVisible(false);
-    logic.orderRowVisible(true);
-    unread.at(-1)!.resolve(bad);
-    orders.at(-1)!.reject('网络异常');
-    await settle();
-    expect([logic.unReadNum, logic.unsharedOrders.length]).toEqual([4, 1]);
-  });
+  test.each([['x'], [''], [null], ['2.5']])(
+    'an unread count of %j keeps the last one; failures keep everything',
+    async (bad) => {
+      const logic = new MineLogic();
+      logic.orderRowVisible(true);
+      await answer('4', [order('a')]);
+      logic.orderRowVisible(false);
+      logic.orderRowVisible(true);
+      unread.at(-1)!.resolve(bad);
+      orders.at(-1)!.reject('网络异常');
+      await settle();
+      expect([logic.unReadNum, logic.unsharedOrders.length]).toEqual([4, 1]);
+    },
+  );
 });
 
 describe('the order row', () => {
@@ -95,12 +98,16 @@ describe('the order row', () => {
 });
 
 describe('answers of another login', () => {
-  test('an answer arriving after the logout is dropped; the logout emptied the orders', async () => {
+  test("the logout forgets the account's orders and unread count; an answer arriving after it is dropped", async () => {
     const logic = new MineLogic();
     logic.orderRowVisible(true);
+    await answer('3', [order('a')]);
+    logic.orderRowVisible(false);
+    logic.orderRowVisible(true);
     auth.isLoggedIn = false;
-    logic.clearUnsharedOrders();
-    await answer('5', [order('a')]);
+    logic.forgetUser();
+    expect([logic.unReadNum, logic.unsharedOrders.length]).toEqual([0, 0]);
+    await answer('5', [order('b')]);
     expect([logic.unReadNum, logic.unsharedOrders.length]).toEqual([0, 0]);
   });
 

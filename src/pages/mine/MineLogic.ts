@@ -26,7 +26,7 @@ export class MineLogic extends BaseRefreshController<string> implements MineTab 
       unReadNum: observable,
       setUnread: action,
       setOrders: action,
-      clearUnsharedOrders: action,
+      forgetUser: action,
     });
   }
 
@@ -48,8 +48,10 @@ export class MineLogic extends BaseRefreshController<string> implements MineTab 
     if (crossed) this.load();
   }
 
-  clearUnsharedOrders(): void {
+  /** After a logout: the next account starts without the last one's orders and red dot. */
+  forgetUser(): void {
     this.unsharedOrders.clear();
+    this.unReadNum = 0;
   }
 
   private load(): void {

@@ -25,7 +25,11 @@ beforeEach(() => {
   auth = { isLoggedIn: true, accessToken: 't', user: new UserInfo(), login: async () => undefined };
   registry.put(AuthService, auth as never);
   modules = '';
-  registry.put(HomeLogic, { get disabledModules() { return modules; } } as never);
+  registry.put(HomeLogic, {
+    get disabledModules() {
+      return modules;
+    },
+  } as never);
   logic = new MineLogic();
   vi.spyOn(logic, 'orderRowVisible').mockImplementation(() => undefined);
 });

@@ -57,7 +57,7 @@ function MenuItem2({ label, icon, onTap }: { label: string; icon: string; onTap:
 /** A full-width card row: icon, label and the arrow. */
 function MenuItem3({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
   return (
-    <ToButton onPressed={onTap}>
+    <ToButton onPressed={onTap} fill>
       <span className={css.menuItem3}>
         <img src={icon} alt="" width={22} height={22} />
         <span style={GetExtension.bodyMedium}>{label}</span>
@@ -138,7 +138,7 @@ const OrderCard = observer(function OrderCard({ logic, shown }: { logic: MineLog
   const unshared = logic.unsharedOrders.length;
   return (
     <section className={css.card} aria-label="我的订单">
-      <ToButton onPressed={() => void nav.to(orderListRoute, undefined)}>
+      <ToButton onPressed={() => void nav.to(orderListRoute, undefined)} fill>
         <span className={css.cardHeader}>
           <span style={GetExtension.bodyMedium}>我的订单</span>
           <span className={css.gap} />
@@ -149,7 +149,11 @@ const OrderCard = observer(function OrderCard({ logic, shown }: { logic: MineLog
       <div ref={row} className={css.menuRow}>
         {ORDER_CELLS.map((cell) => (
           <span key={cell.label} className={css.cell}>
-            <MenuItem label={cell.label} icon={cell.icon} onTap={() => void nav.to(orderListRoute, cell.tab)} />
+            <MenuItem
+              label={cell.label}
+              icon={cell.icon}
+              onTap={() => void nav.to(orderListRoute, cell.tab)}
+            />
             {cell.tab === 2 && unshared > 0 && (
               <span className={css.badge} aria-label={`${unshared} 个待分享`}>
                 {unshared}
@@ -218,7 +222,9 @@ export const MinePage = observer(function MinePage({
         <MenuItem3
           label="客服"
           icon={icons.serviceIcon}
-          onTap={() => void nav.bottomSheet(<DialogContactUs title="联系我们" call={false} phone={config.hotline} />)}
+          onTap={() =>
+            void nav.bottomSheet(<DialogContactUs title="联系我们" call={false} phone={config.hotline} />)
+          }
         />
         <MenuItem3 label="关于维塔罗" icon={icons.aboutIcon} onTap={() => void nav.to(aboutRoute)} />
       </div>

@@ -19,6 +19,8 @@ import { DialogContactUs } from '../../widget/dialog/DialogContactUs';
 import { storeDetailRoute } from './detail/storeDetailRoute';
 
 export const BANNED_TEXT = '店铺已封禁';
+/** The backend's answer for a shop it does not know. */
+export const SHOP_MISSING = '店铺不存在';
 // The header picture's height; the list's scroll offset is kept up to it.
 export const STORE_HEADER = 175;
 
@@ -33,6 +35,11 @@ export class StoreLogic extends BaseRefreshController<SearchProductInfo> {
     // An empty shop still shows its card; the page draws its own empty block.
     this.showEmpty = false;
     makeObservable<StoreLogic, 'setDetail'>(this, { detail: observableRef, setDetail: action });
+  }
+
+  /** Banned or unknown to the backend: the page shows the closed-shop view, with nothing to retry. */
+  get isGone(): boolean {
+    return this.loadState === 3 && (this.errorText === BANNED_TEXT || this.errorText === SHOP_MISSING);
   }
 
   get isSelfOperate(): boolean {

@@ -13,10 +13,6 @@ import css from './StorePage.module.css';
 
 const RED = '#f4230c';
 
-function isNetworkError(text: string): boolean {
-  return text.includes('网络');
-}
-
 /** The header folds away as the list scrolls up and stretches as it is pulled down. */
 const Header = observer(function Header({ logic }: { logic: StoreLogic }) {
   const offset = logic.scrollOffset;
@@ -78,13 +74,13 @@ const ShopCard = observer(function ShopCard({ logic }: { logic: StoreLogic }) {
           <span className={css.tags}>{PLATFORM_TAGS.map(buildTag)}</span>
         ) : (
           <span className={css.address}>
-            <span aria-hidden className={css.pin}>
-              ⌖
-            </span>
+            <svg className={css.pin} width={12} height={12} viewBox="0 0 12 12" aria-hidden>
+              <path d="M6 0.5a4.2 4.2 0 0 0-4.2 4.2C1.8 7.8 6 11.5 6 11.5s4.2-3.7 4.2-6.8A4.2 4.2 0 0 0 6 0.5Z" />
+              <circle cx="6" cy="4.7" r="1.6" fill="#fff" />
+            </svg>
             {detail.shopEnterprise?.address ?? ''}
           </span>
         )}
-        <span className={css.flex} />
         <MainButton onPressed={() => logic.showContactDialog()} border color={RED} padding="3px 10px">
           <span className={css.call}>
             <img src={StringX.img('ic_store_call.png')} alt="" width={14} height={14} />
@@ -118,12 +114,10 @@ const Products = observer(function Products({ logic }: { logic: StoreLogic }) {
 });
 
 const Body = observer(function Body({ logic }: { logic: StoreLogic }) {
-  const state = logic.loadState;
-  const closed = state === 3 && !isNetworkError(logic.errorText);
-  if (closed) return <StoreEmptyPage />;
+  if (logic.isGone) return <StoreEmptyPage />;
   return (
     <>
-      {state === 1 && <Header logic={logic} />}
+      {logic.loadState === 1 && <Header logic={logic} />}
       <div className={css.list}>
         <RefreshWidget controller={logic} headerIconColor="#fff" slivers={<Products logic={logic} />} />
       </div>

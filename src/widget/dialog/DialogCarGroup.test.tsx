@@ -66,6 +66,12 @@ describe('DialogCarGroup', () => {
       ['拼单成员', '团长', '空位', '空位', '空位', '空位'],
     ],
     ['no count', { participants: [member(2)] }, 0, ['拼单成员']],
+    [
+      'a member with a blank "userUri" and one place left',
+      { participants: [initiator, { userUri: ' ' }], leftNum: 1, needNum: 3 },
+      1,
+      ['拼单成员', '团长', '空位', '空位'],
+    ],
   ])('%s: the places drawn and the count shown', async (_case, json, free, drawn) => {
     await open(json);
     expect(within(dialog()).getByText(/仅剩/).textContent).toBe(`仅剩${free}个名额`);

@@ -25,7 +25,8 @@ export function DialogCarGroup({ group, logic, orderRoute }: DialogCarGroupProps
   const entry = useRouteEntry();
   const named = useDialogTitle<HTMLDivElement>();
   const places = groupPlaces(group);
-  const free = places.filter((p) => p.isFreePlace).length;
+  // The places left follow the members; a member drawn as a free place (a blank "userUri") takes one.
+  const free = places.length - (group.participants?.length ?? 0);
   const close = () => nav.removeRoute(entry);
   const join = () => {
     close();

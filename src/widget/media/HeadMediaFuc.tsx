@@ -20,6 +20,7 @@ export interface AvatarOwner {
 
 const CROP_DELAY_MS = 200;
 const AVATAR = { quality: 95, minWidth: 810, minHeight: 1440, attempts: 1 };
+const PREPARE_FAILED = '头像处理失败，请重试';
 
 async function exists(path: string): Promise<boolean> {
   return (await fileStore.stat(path))?.type === 'file';
@@ -69,29 +70,48 @@ export class HeadMediaFuc {
     }
   }
 
-  /** The crop's completion; the crop screen stays open after a failed upload, for another try. */
+  /**
+   * The crop's completion. The loading dialog closes on every way out, and a failure is said; the crop
+   * screen stays open after one, for another try.
+   */
   private async upload(cropped: string, crop: RouteEntry | undefined): Promise<void> {
     const loading = Feedback.showLoading();
-    if (!cropped) return loading.close();
-    if (!(await exists(cropped))) {
-      loading.close();
-      void Feedback.showToast('文件不存在');
-      return;
-    }
-    const source = await fileStore.read(cropped);
-    const jpeg = source ? await imageEncoder.toJpeg(source, AVATAR) : null;
-    void fileStore.remove(cropped).catch(() => undefined);
-    if (!jpeg) return loading.close();
-    const target = `${await fileStore.tempDir()}/upload.jpeg`;
-    await fileStore.write(target, jpeg);
     try {
+      if (!cropped) return;
+      if (!(await exists(cropped))) {
+        void Feedback.showToast('文件不存在');
+        return;
+      }
+      const target = await this.compressed(cropped);
+      if (!target) {
+        void Feedback.showToast(PREPARE_FAILED);
+        return;
+      }
       const answer = await HttpUtil.uploadImage(target);
       loading.close();
       if (crop && nav.stack.includes(crop)) nav.removeRoute(crop);
       this.owner.setHead(headOf(answer));
     } catch (error) {
-      loading.close();
       void Feedback.showToast(errorText(error));
+    } finally {
+      loading.close();
+    }
+  }
+
+  /** The cropped picture compressed into the upload file; its path, or "" when it could not be made. */
+  private async compressed(cropped: string): Promise<string> {
+    try {
+      const source = await fileStore.read(cropped);
+      const jpeg = source ? await imageEncoder.toJpeg(source, AVATAR) : null;
+      if (!jpeg) return '';
+      const target = `${await fileStore.tempDir()}/upload.jpeg`;
+      await fileStore.write(target, jpeg);
+      return target;
+    } catch (error) {
+      LogW('avatar: the cropped picture could not be prepared', error);
+      return '';
+    } finally {
+      void fileStore.remove(cropped).catch(() => undefined);
     }
   }
 }

@@ -1,3 +1,4 @@
+import { Feedback } from '../../feedback/Feedback';
 import { LocalImageInfo } from '../../models/LocalImageInfo';
 import { camera, type LibraryPicture } from '../../platform/camera';
 import { PermissionNumber, Permissions } from '../../utils/Permissions';
@@ -37,7 +38,10 @@ export class ImageMediaFuc {
     if (max < 1) return;
     if (!(await Permissions.checkPermission(PermissionNumber.storage))) return;
     const pictures = await camera.chooseFromGallery(max);
-    if (pictures.length > 0) this.receiver.uploadImages(await recordsOf(pictures));
+    // The browser's picker lets more be chosen than there are places: the first ones are kept.
+    if (pictures.length > max) void Feedback.showToast(`最多还能添加${max}张，已保留前${max}张`);
+    const kept = pictures.slice(0, max);
+    if (kept.length > 0) this.receiver.uploadImages(await recordsOf(kept));
   }
 
   // A photo taken with one place left is handed over like any other.

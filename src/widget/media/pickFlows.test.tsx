@@ -49,6 +49,22 @@ describe('feedback pictures', () => {
   });
 
   test.each([
+    { chosen: 3, max: 2, kept: ['lib-1', 'lib-2'], said: '最多还能添加2张，已保留前2张' },
+    { chosen: 2, max: 2, kept: ['lib-1', 'lib-2'], said: null },
+  ])(
+    '$chosen chosen for $max places: the first $max are kept and a cut is said',
+    async ({ chosen, max, kept, said }) => {
+      // The browser's picker knows no limit.
+      vi.mocked(camera.chooseFromGallery).mockResolvedValue([1, 2, 3].slice(0, chosen).map(picture));
+      const { received, media } = flow();
+      await media.toPhoto(max);
+      expect(received.map((list) => list.map((info) => info.id))).toEqual([kept]);
+      if (said) expect(Feedback.showToast).toHaveBeenCalledWith(said);
+      else expect(Feedback.showToast).not.toHaveBeenCalled();
+    },
+  );
+
+  test.each([
     ['storage refused', [PermissionNumber.camera], 'toPhoto' as const, 3],
     ['camera refused', [PermissionNumber.storage], 'toCamera' as const, 3],
     ['no place left', [PermissionNumber.storage, PermissionNumber.camera], 'toPhoto' as const, 0],
@@ -120,6 +136,29 @@ describe('the avatar', () => {
     await act(async () => done!('/temp/cropped.jpg'));
     await settled();
     expect(Feedback.showToast).toHaveBeenCalledWith('上传失败');
+    expect(screen.getByText('裁剪')).toBeTruthy();
+    expect(dialogs()).toBe(1);
+  });
+
+  test.each([
+    [
+      'the cropped file cannot be read',
+      () => vi.spyOn(fileStore, 'read').mockRejectedValue(new Error('EIO')),
+    ],
+    [
+      'the upload file cannot be written',
+      () => vi.spyOn(fileStore, 'write').mockRejectedValue(new Error('ENOSPC')),
+    ],
+    ['the compression yields nothing', () => vi.mocked(imageEncoder.toJpeg).mockResolvedValue(null)],
+  ])('%s: the loading dialog closes, the failure is said and the crop screen stays', async (_case, fail) => {
+    await cropOpen();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    fail();
+    vi.spyOn(HttpUtil, 'uploadImage');
+    await act(async () => done!('/temp/cropped.jpg'));
+    await settled();
+    expect(Feedback.showToast).toHaveBeenCalledWith('头像处理失败，请重试');
+    expect(HttpUtil.uploadImage).not.toHaveBeenCalled();
     expect(screen.getByText('裁剪')).toBeTruthy();
     expect(dialogs()).toBe(1);
   });

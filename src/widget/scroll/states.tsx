@@ -12,7 +12,8 @@ export { LoadingWidget } from './LoadingWidget';
 
 type AnyRefreshController = BaseRefreshController<unknown>;
 
-const EMPTY_PICTURE = StringX.img('common_empty_img.png');
+/** The picture of the empty and error views. */
+export const EMPTY_PICTURE = StringX.img('common_empty_img.png');
 
 function retry(controller: AnyRefreshController | undefined): void {
   void controller?.onRefresh({ needDelay: true });

@@ -93,6 +93,13 @@ describe('PicturePreview', () => {
     expect(nav.currentRoute).toBe('/home');
   });
 
+  test('a mouse click closes the preview as a tap does', async () => {
+    await open([photo(address(1))], 0);
+    fireEvent.click(document.querySelector('.adm-image-viewer-control')!);
+    await advance(350);
+    expect(nav.currentRoute).toBe('/home');
+  });
+
   test('three pictures open at the start index; a long press reports the picture shown', async () => {
     const onLongPress = await open(
       [1, 2, 3].map((n) => photo(address(n), n)),

@@ -31,14 +31,15 @@ describe('ProtocolView', () => {
     expect(screen.getByRole('img').getAttribute('src')).toBe(picture);
   });
 
-  test('each part runs only its own action; the words tick nothing', () => {
+  test('the tick and the words "我已阅读并同意" tick the box; each link opens only its document', () => {
     const taps = renderLine(false);
     fireEvent.click(screen.getByRole('img'));
     expect(taps.agree).toHaveBeenCalledTimes(1);
-    fireEvent.click(screen.getByText(/我已阅读并同意/));
+    fireEvent.click(screen.getByText('我已阅读并同意'));
+    expect(taps.agree).toHaveBeenCalledTimes(2);
     fireEvent.click(screen.getByText('《用户协议》'));
     fireEvent.click(screen.getByText('《隐私政策》'));
-    expect(taps.agree).toHaveBeenCalledTimes(1);
+    expect(taps.agree).toHaveBeenCalledTimes(2);
     expect(taps.user).toHaveBeenCalledTimes(1);
     expect(taps.privacy).toHaveBeenCalledTimes(1);
   });

@@ -48,8 +48,11 @@ export function ProtocolView({
         />
       </ToButton>
       <span className={css.text} style={textStyle}>
-        {StrRes.iReadAgree} {link(userAgreementText, onUserAgreementTap)} {StrRes.and}{' '}
-        {link(privacyText, onPrivacyTap)}
+        {/* The words belong to the tick box: a tap on them ticks it too (the box is the control). */}
+        <span className={css.agreeWords} onClick={onAgreeTap}>
+          {StrRes.iReadAgree}
+        </span>{' '}
+        {link(userAgreementText, onUserAgreementTap)} {StrRes.and} {link(privacyText, onPrivacyTap)}
       </span>
     </div>
   );

@@ -57,6 +57,21 @@ describe('SearchBox text', () => {
     expect(onSubmitted.mock.calls).toEqual([['SUV'], ['SUV']]);
   });
 
+  test.each([
+    { name: 'marked as composing', commit: { isComposing: true } },
+    { name: 'reported as key 229', commit: { keyCode: 229 } },
+  ])('the Enter that commits half-typed pinyin ($name) is no search; the next Enter is', ({ commit }) => {
+    const onSubmitted = vi.fn();
+    render(<SearchBox {...base} onSubmitted={onSubmitted} />);
+    fireEvent.compositionStart(field());
+    fireEvent.change(field(), { target: { value: 'baoma' } });
+    fireEvent.keyDown(field(), { key: 'Enter', ...commit });
+    fireEvent.change(field(), { target: { value: '宝马' } });
+    fireEvent.compositionEnd(field());
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    expect(onSubmitted.mock.calls).toEqual([['宝马']]);
+  });
+
   test('a disabled box takes no text and no tap, leaves the tap to its parent, and has its icon at the right', () => {
     const parentTap = vi.fn();
     const focusNode = new FocusNode();

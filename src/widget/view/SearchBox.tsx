@@ -62,6 +62,14 @@ function pressOnEnter(e: KeyboardEvent<HTMLElement>) {
   }
 }
 
+/**
+ * The keyboard's search key, not the Enter that commits an input method's composition (half-typed
+ * pinyin): Chromium marks that one as composing, WebKit sends it after the composition ended as key 229.
+ */
+function isSearchKey(e: KeyboardEvent<HTMLInputElement>): boolean {
+  return e.key === 'Enter' && !e.nativeEvent.isComposing && e.keyCode !== 229;
+}
+
 function hintVariables(hint: TextStyle): CSSProperties {
   const size = typeof hint.fontSize === 'number' ? `${hint.fontSize}px` : hint.fontSize;
   return { '--hint-color': hint.color, '--hint-size': size } as CSSProperties;
@@ -235,7 +243,7 @@ export const SearchBox = observer(function SearchBox({
           edit.setText(e.target.value);
           onChanged?.(e.target.value);
         }}
-        onKeyDown={(e) => e.key === 'Enter' && submit()}
+        onKeyDown={(e) => isSearchKey(e) && submit()}
       />
       {!enabled && !searchButton && <TintedIcon src={SEARCH_ICON} size={20} color={searchIconColor} />}
       {!enabled && gap(18)}

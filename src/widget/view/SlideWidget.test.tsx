@@ -86,6 +86,34 @@ describe('SlideWidget', () => {
     expect(tapped).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    { name: 'from the last of three to two', from: 3, to: 2, shownBefore: 2 },
+    { name: 'from the copy of the first, mid-move, to two', from: 3, to: 2, shownBefore: 3 },
+    { name: 'from the fourth of five to three', from: 5, to: 3, shownBefore: 3 },
+  ])('a refresh with fewer banners ($name) keeps it turning', ({ from, to, shownBefore }) => {
+    const make = (n: number) => Array.from({ length: n }, (_, i) => <button key={i}>{i}</button>);
+    const view = render(<SlideWidget items={make(from)} height={150} />);
+    const track = screen.getByTestId('slide-track');
+    for (let i = 0; i < shownBefore; i++) {
+      advance(4000);
+      // The last advance is left mid-move when it lands on the copy of the first banner.
+      if (i < from - 1) act(() => fireEvent.transitionEnd(track));
+    }
+    view.rerender(<SlideWidget items={make(to)} height={150} />);
+    const active = () =>
+      [...view.container.querySelectorAll('[data-active]')].findIndex(
+        (d) => d.getAttribute('data-active') === 'true',
+      );
+    const seen: number[] = [active()];
+    for (let i = 0; i < to + 1; i++) {
+      advance(4000);
+      act(() => fireEvent.transitionEnd(track));
+      seen.push(active());
+    }
+    // Every advance shows the next banner, wrapping around.
+    expect(seen).toEqual(seen.map((_, i) => (seen[0] + i) % to));
+  });
+
   test('a single banner neither moves nor wraps', () => {
     const { activeDot, dots } = renderCarousel([<button key="a">a</button>]);
     advance(8000);

@@ -19,8 +19,8 @@ function isShown(el: HTMLElement | null): boolean {
 export interface SlideWidgetProps {
   /** The banner views, one page each. */
   items: readonly ReactNode[];
-  /** px */
-  height: number;
+  /** px, or a CSS length. */
+  height: number | string;
 }
 
 /**
@@ -33,6 +33,7 @@ export function SlideWidget({ items, height }: SlideWidgetProps) {
   // Track slots: 0 is a copy of the last item, 1..count the items, count + 1 a copy of the first.
   const [slot, setSlot] = useState(1);
   const [animated, setAnimated] = useState(false);
+  const [laidOutCount, setLaidOutCount] = useState(count);
   const [drag, setDrag] = useState(0);
   const [held, setHeld] = useState(false);
   // Every move starts a fresh wait before the next automatic one.
@@ -41,6 +42,17 @@ export function SlideWidget({ items, height }: SlideWidgetProps) {
   const slotRef = useRef(slot);
   const dragStart = useRef<number | null>(null);
   const dragged = useRef(0);
+
+  // Fewer items than before can leave the track on a slot that no longer exists, where no move would
+  // ever end: show the same index, wrapped into the new range, at once.
+  if (laidOutCount !== count) {
+    setLaidOutCount(count);
+    if (loop && (slot < 1 || slot > count)) {
+      const shown = laidOutCount > 0 ? modulo(slot - 1, laidOutCount) : 0;
+      setAnimated(false);
+      setSlot(modulo(shown, count) + 1);
+    }
+  }
 
   const safeSlot = loop ? Math.min(Math.max(slot, 0), count + 1) : 1;
   slotRef.current = safeSlot;

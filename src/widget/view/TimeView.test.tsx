@@ -94,7 +94,7 @@ describe('TimeView', () => {
 
   test.each([
     { type: 1, box: 'rgb(252, 51, 0)', digits: 'rgb(255, 255, 255)', separator: 'rgb(252, 51, 0)' },
-    { type: 2, box: 'rgb(255, 212, 211)', digits: 'rgb(252, 51, 0)', separator: 'rgb(255, 255, 255)' },
+    { type: 2, box: 'rgb(255, 212, 211)', digits: 'rgb(252, 51, 0)', separator: 'rgb(252, 51, 0)' },
   ])('type $type draws three boxes with two separators', ({ type, box, digits, separator }) => {
     const view = show({ left: 3_723_000, type, prefixSpans: <span>距结束</span> });
     expect(view.text()).toBe('距结束01 : 02 : 03');

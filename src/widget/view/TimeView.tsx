@@ -68,7 +68,8 @@ function Boxes({ text, type }: { text: string; type: number }) {
     background: red ? RED : PINK,
     color: red ? WHITE : RED,
   };
-  const separator: CSSProperties = { fontSize: xsp(12), color: red ? RED : WHITE };
+  // Pink boxes sit on a light card, where white separators would not show.
+  const separator: CSSProperties = { fontSize: xsp(12), color: RED };
   return text.split(':').map((part, i) => (
     <span key={i}>
       {i > 0 && (

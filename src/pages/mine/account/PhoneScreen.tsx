@@ -55,7 +55,11 @@ export const PhonePage = observer(function PhonePage({ form }: { form: PhoneForm
           <>
             <div className={css.formRow}>
               {form.showsPhoneField ? (
-                <NumberField value={form.phone} hint="请输入手机号" onChange={(text) => form.setPhone(text)} />
+                <NumberField
+                  value={form.phone}
+                  hint="请输入手机号"
+                  onChange={(text) => form.setPhone(text)}
+                />
               ) : (
                 <MaskedPhone />
               )}

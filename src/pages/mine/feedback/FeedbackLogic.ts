@@ -53,8 +53,9 @@ export class FeedbackLogic extends BaseController implements PictureReceiver {
   /** The picture sources, for at most `max` pictures. */
   showImageDialog(max: number): void {
     AppUtil.hideKeyBoard();
-    void AppUtil.bottomDialog(['相机', '从相册选择'], (index) =>
-      void (index === 0 ? this.media.toCamera(max) : this.media.toPhoto(max)),
+    void AppUtil.bottomDialog(
+      ['相机', '从相册选择'],
+      (index) => void (index === 0 ? this.media.toCamera(max) : this.media.toPhoto(max)),
     );
   }
 

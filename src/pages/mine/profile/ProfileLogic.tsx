@@ -87,15 +87,18 @@ export class ProfileLogic extends BaseController implements AvatarOwner {
 
   showAvatarSources(): void {
     AppUtil.hideKeyBoard();
-    void AppUtil.bottomDialog(['相机', '从相册选择'], (index) =>
-      void (index === 0 ? this.media.toCamera() : this.media.toPhoto()),
+    void AppUtil.bottomDialog(
+      ['相机', '从相册选择'],
+      (index) => void (index === 0 ? this.media.toCamera() : this.media.toPhoto()),
     );
   }
 
   showSexPicker(): void {
     AppUtil.hideKeyBoard();
-    void AppUtil.pickersDialog(['男', '女'], [this.user.sex === 2 ? 1 : 0], ([position]) =>
-      void this.setSex(position + 1),
+    void AppUtil.pickersDialog(
+      ['男', '女'],
+      [this.user.sex === 2 ? 1 : 0],
+      ([position]) => void this.setSex(position + 1),
     );
   }
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactNode } from 'react';
+import { useRef, type MouseEvent, type ReactNode } from 'react';
 import { ToButton } from '../../../base/ext/ButtonX';
 import { GetExtension } from '../../../base/ext/GetExtension';
 import { Box } from '../../../res/style';
@@ -11,6 +11,17 @@ import type { ProfileLogic } from './ProfileLogic';
 import css from './ProfilePage.module.css';
 
 const SELECT_ALL_DELAY_MS = 100;
+
+/**
+ * Leaving the nickname field saves it behind a loading dialog. Were the focus to leave on the press, that
+ * dialog would take the release, and the tap that left the field (the back button, a row) would be lost:
+ * the field keeps the focus until the tap's own action has run (closing the screen saves the nickname,
+ * a row hides the keyboard, a tap elsewhere blurs the field).
+ */
+function keepFocusThroughTap(event: MouseEvent): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLInputElement && event.target !== focused) event.preventDefault();
+}
 
 function ItemView({
   title,
@@ -29,7 +40,7 @@ function ItemView({
 }) {
   return (
     <div className={css.card}>
-      <ToButton onPressed={onTap}>
+      <ToButton onPressed={onTap} fill>
         <div className={css.row} style={{ height }}>
           <span style={GetExtension.bodyMedium}>{title}</span>
           <span className={css.gap} />
@@ -87,7 +98,7 @@ export const ProfilePage = observer(function ProfilePage({ logic }: { logic: Pro
   });
   return (
     <TouchCloseSoftKeyboard>
-      <div className={css.page}>
+      <div className={css.page} onMouseDown={keepFocusThroughTap}>
         <BackAppBar title="个人信息" />
         <div className={css.scroll}>
           <ItemView
@@ -97,7 +108,12 @@ export const ProfilePage = observer(function ProfilePage({ logic }: { logic: Pro
             onTap={() => logic.showAvatarSources()}
           />
           <NicknameRow logic={logic} />
-          <ItemView title="性别" content={user.getSexStr()} arrow={false} onTap={() => logic.showSexPicker()} />
+          <ItemView
+            title="性别"
+            content={user.getSexStr()}
+            arrow={false}
+            onTap={() => logic.showSexPicker()}
+          />
         </div>
       </div>
     </TouchCloseSoftKeyboard>

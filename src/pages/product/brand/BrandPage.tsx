@@ -37,7 +37,7 @@ const BrandList = observer(function BrandList({
           <ul className={css.rows}>
             {brands.map((brand, i) => (
               <li key={brand.uri || `${tag}-${i}`}>
-                <ToButton onPressed={() => choose(brand)}>
+                <ToButton fill onPressed={() => choose(brand)}>
                   <span className={css.row}>
                     {!(brand.title ?? '').includes('不限') && logo(brand, 30)}
                     <span>{brand.title}</span>
@@ -76,6 +76,7 @@ const SeriesDrawer = observer(function SeriesDrawer({
           {series.map((serial, i) => (
             <li key={serial?.uri || i}>
               <ToButton
+                fill
                 onPressed={() => {
                   logic.closeDrawer();
                   answer({ brand, serial });

@@ -280,3 +280,19 @@ describe('collect', () => {
     expect(toast).toHaveBeenCalledWith('已收藏');
   });
 });
+
+test('the shared poster carries the prices the page shows: the group price less the reduction', async () => {
+  detail.mockImplementation(async () => [
+    version('v1', { 白: { 黑: unit('v1-wb', { groupOrderPrice: 1998000 }) } }, { discount: 30000 }),
+  ]);
+  const sheet = vi.spyOn(nav, 'bottomSheet').mockResolvedValue(undefined);
+  const logic = open();
+  await logic.onRefresh();
+  await logic.share();
+  const { product } = (sheet.mock.calls[0][0] as { props: { product: ProductDetailV2 } }).props;
+  expect([product.tempGroupOrderPrice, product.tempSuggestedPrice]).toEqual([
+    logic.selectedSku.groupPriceWithDiscount,
+    logic.selectedSku.suggestedPrice,
+  ]);
+  expect(product.tempGroupOrderPrice).toBe(1968000);
+});

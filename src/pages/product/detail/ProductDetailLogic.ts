@@ -22,6 +22,9 @@ import { DialogContactUs } from '../../../widget/dialog/DialogContactUs';
 import { showCarVersionPicker } from '../../../widget/dialog/DialogCarMoodel';
 import { DialogShare } from '../../../widget/dialog/DialogShare';
 
+/** The backend's answer for a car model it does not know, and the page's own for one with nothing to show. */
+export const PRODUCT_MISSING = '商品不存在';
+
 /** The colour pair the colour sheet answers. */
 export interface ColorAnswer {
   colorText: string;
@@ -84,6 +87,11 @@ export class ProductDetailLogic extends BaseRefreshController<string> {
     });
   }
 
+  /** The load failed because the product is gone (not because the network or the server failed). */
+  get isMissing(): boolean {
+    return this.loadState === 3 && this.errorText === PRODUCT_MISSING;
+  }
+
   override get needEventBus(): boolean {
     return true;
   }
@@ -124,9 +132,9 @@ export class ProductDetailLogic extends BaseRefreshController<string> {
       versions = await Apis.getProductDetailV2(uri, true, this.openedUri, this.openedSkuUri);
     }
     const current = versions.find((v) => v.uri === uri) ?? versions[0];
-    if (!current) throw new Error('商品不存在');
+    if (!current) throw new Error(PRODUCT_MISSING);
     const groups = !current.offShelf && current.skuList.length > 0 && current.skuList[0].canGroup === true;
-    if (!current.offShelf && current.skuList.length === 0) throw new Error('商品不存在');
+    if (!current.offShelf && current.skuList.length === 0) throw new Error(PRODUCT_MISSING);
     if (generation !== this.loadGeneration) return false;
     current.showDel = showDel;
     this.apply({ dealers, versions, current, groups });
@@ -291,7 +299,8 @@ export class ProductDetailLogic extends BaseRefreshController<string> {
     try {
       const version = this.currentVersion;
       version.tempCover = version.getImageValue({ color: this.selectedSku.colorText });
-      version.tempGroupOrderPrice = this.selectedSku.groupOrderPrice;
+      // The group price as the page shows it, less the unit's reduction.
+      version.tempGroupOrderPrice = this.selectedSku.groupPriceWithDiscount;
       version.tempSuggestedPrice = this.selectedSku.suggestedPrice;
       await nav.bottomSheet(createElement(DialogShare, { product: version, group: false }));
     } finally {

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { Apis } from '../../../base/http/Apis';
 import { EventBus, registry } from '../../../framework';
@@ -22,19 +22,24 @@ afterEach(() => {
 });
 
 test.each([
-  { failure: '网络连接失败', retry: true },
+  { failure: '网络连接异常', retry: true },
+  { failure: '响应超时', retry: true },
+  { failure: '服务器开小差了，请稍后再试', retry: true },
   { failure: '商品不存在', retry: false },
-  { failure: '请求超时', retry: false },
 ])(
   'a load failing with "$failure": retry view $retry, else the missing-product page',
   async ({ failure, retry }) => {
-    vi.spyOn(Apis, 'getProductDetailV2').mockRejectedValue(new Error(failure));
+    // The HTTP client fails with the message text.
+    const detail = vi.spyOn(Apis, 'getProductDetailV2').mockRejectedValue(failure);
     const logic = registry.put(ProductDetailLogic, new ProductDetailLogic(new ProductDetailV2({ uri: 'x' })));
     render(<ProductDetailPage logic={logic} />);
     await waitFor(() => expect(logic.loadState).toBe(3));
     if (retry) {
       expect(await screen.findByText('点我重试')).toBeTruthy();
       expect(screen.queryByText('商品不存在或已过期')).toBeNull();
+      const asked = detail.mock.calls.length;
+      fireEvent.click(screen.getByText('点我重试'));
+      await waitFor(() => expect(detail.mock.calls.length).toBeGreaterThan(asked));
     } else {
       expect(await screen.findByText('商品不存在或已过期')).toBeTruthy();
       expect(await screen.findByText(/推荐车/)).toBeTruthy();

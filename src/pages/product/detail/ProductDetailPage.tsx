@@ -1,6 +1,6 @@
 import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { MainButton, ToButton } from '../../../base/ext/ButtonX';
 import { nav, registry } from '../../../framework';
 import { Box } from '../../../res/style';
@@ -25,6 +25,7 @@ import { CarImageList } from './item/CarImageList';
 import { CarTypeView } from './item/CarTypeView';
 import { PurchaseBar } from './item/purchaseBar';
 import { storeItemView } from './item/storeItemView';
+import { useScrollPerTab } from './useScrollPerTab';
 import type { ProductDetailLogic } from './ProductDetailLogic';
 import { afterSaleText } from './afterSaleText';
 import css from './ProductDetailPage.module.css';
@@ -333,8 +334,11 @@ const Dealers = observer(function Dealers({ logic }: { logic: ProductDetailLogic
 const TabBody = observer(function TabBody({ logic }: { logic: ProductDetailLogic }) {
   const [tab, setTab] = useState('详情');
   const current = logic.tabs.includes(tab) ? tab : '详情';
+  const barAnchor = useRef<HTMLDivElement>(null);
+  const switchTo = useScrollPerTab(logic.scrollController, barAnchor, current, setTab);
   return (
     <>
+      <div ref={barAnchor} />
       <div className={css.tabBar}>
         <UnderlineTabs
           indicator={{
@@ -344,7 +348,7 @@ const TabBody = observer(function TabBody({ logic }: { logic: ProductDetailLogic
             insets: { bottom: 5 },
           }}
           activeKey={current}
-          onChange={setTab}
+          onChange={switchTo}
           className={css.tabs}
         >
           {logic.tabs.map((title) => (
@@ -390,11 +394,7 @@ const Failure = observer(function Failure({ logic }: { logic: ProductDetailLogic
   if (logic.loadState !== 3) return null;
   return (
     <div className={css.failure}>
-      {logic.errorText.includes('网络') ? (
-        <div className={css.centred}>{createErroWidget(logic)}</div>
-      ) : (
-        <ProductEmptyPage />
-      )}
+      {logic.isMissing ? <ProductEmptyPage /> : <div className={css.centred}>{createErroWidget(logic)}</div>}
     </div>
   );
 });

@@ -98,7 +98,7 @@ export function DiscountGridView({ items }: { items: readonly SearchProductInfo[
         ))}
       </div>
       {pageIndex >= 0 && pageIndex < items.length && (
-        <div className={css.dots} aria-hidden>
+        <div className={css.dots} data-testid="discount-dots" aria-hidden>
           {items.map((item, i) => (
             <span key={item.uri ?? i} className={i === pageIndex ? `${css.dot} ${css.current}` : css.dot} />
           ))}

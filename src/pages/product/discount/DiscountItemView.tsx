@@ -45,7 +45,7 @@ export function DiscountItemView(
               height: yw(102),
               empty: Box.tempCar,
               alt: item.title ?? '',
-              radius: 5,
+              radius: yw(5),
             })}
             <span className={css.brand}>{item.brandTitle ?? ''}</span>
           </div>
@@ -74,13 +74,13 @@ export function DiscountItemView(
             running
             type={type}
             prefixSpans={<span>距秒杀仅剩：</span>}
-            style={{ fontSize: 12, color: type === 1 ? '#fff' : '#f4230c' }}
+            style={{ fontSize: 'calc(12 * var(--xsp, 1px))', color: type === 1 ? '#fff' : '#f4230c' }}
           />
         </div>
         <div className={css.figures}>
           <span className={css.saving}>
             秒杀直降{'\n'}
-            <b style={{ fontSize: `calc(${savingSize(saving)} * var(--yw, 1px))` }}>{saving}</b>
+            <b style={{ fontSize: `calc(${savingSize(saving)} * var(--xsp, 1px))` }}>{saving}</b>
           </span>
           <span className={css.label}>
             日常价{'\n'}

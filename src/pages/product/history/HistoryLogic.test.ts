@@ -9,8 +9,14 @@ const item = (title: string, browseDate?: string) =>
   ProductItems.fromJson({ title, browseDate, skuUri: title });
 const page = (n: number, prefix: string, day: string) =>
   Array.from({ length: n }, (_, i) => item(`${prefix}${i}`, day));
-const groups = (logic: HistoryLogic) =>
-  [...logic.map.entries()].map(([day, items]) => [day, items.map((i) => i.title)]);
+const groups = (logic: HistoryLogic) => logic.days.map(([day, items]) => [day, items.map((i) => i.title)]);
+
+/** An answer the test hands out when it chooses. */
+function later<T>() {
+  let answer!: (value: T) => void;
+  const promise = new Promise<T>((resolve) => (answer = resolve));
+  return { promise, answer };
+}
 
 let browses: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -52,11 +58,50 @@ describe('browse history', () => {
     vi.spyOn(Apis, 'clearBrowses').mockRejectedValueOnce('网络连接异常').mockResolvedValueOnce({});
     await logic.clean();
     expect(toast).toHaveBeenCalledWith('网络连接异常');
-    expect(logic.map.size).toBe(1);
+    expect(logic.days.length).toBe(1);
 
     await logic.clean();
-    expect([logic.map.size, logic.dataList.length, logic.loadState, logic.noMore]).toEqual([0, 0, 2, true]);
+    expect([logic.days.length, logic.dataList.length, logic.loadState, logic.noMore]).toEqual([
+      0,
+      0,
+      2,
+      true,
+    ]);
     expect(await logic.onLoading()).toBeUndefined();
+    vi.useRealTimers();
+  });
+
+  test.each([
+    {
+      meanwhile: 'a clear',
+      supersede: async (logic: HistoryLogic) => {
+        vi.spyOn(Apis, 'clearBrowses').mockResolvedValueOnce({});
+        await logic.clean();
+      },
+      shown: [],
+      state: 2,
+    },
+    {
+      meanwhile: 'a pull to refresh',
+      supersede: async (logic: HistoryLogic) => {
+        browses.mockResolvedValueOnce(page(10, 'p', '2026-12-21'));
+        await logic.onRefresh();
+      },
+      shown: [['2026-12-21', page(10, 'p', '').map((i) => i.title)]],
+      state: 1,
+    },
+  ])('a load-more answered after $meanwhile changes nothing', async ({ supersede, shown, state }) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    browses.mockResolvedValueOnce(page(10, 'p', '2026-12-21'));
+    const logic = await open();
+    const late = later<ProductItems[]>();
+    browses.mockReturnValueOnce(late.promise);
+    const loading = logic.onLoading();
+    await supersede(logic);
+    late.answer(page(10, 'q', '2026-12-20'));
+    await loading;
+    expect(groups(logic)).toEqual(shown);
+    expect(logic.loadState).toBe(state);
     vi.useRealTimers();
   });
 });

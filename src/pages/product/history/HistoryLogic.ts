@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction, type ObservableMap } from 'mobx';
+import { computed, makeObservable, runInAction } from 'mobx';
 import { BaseRefreshController } from '../../../base/controller/BaseRefreshController';
 import { Apis } from '../../../base/http/Apis';
 import { errorText } from '../../../base/http/result/AppException';
@@ -16,18 +16,33 @@ export function byDayDescending(items: readonly ProductItems[]): ProductItems[] 
 
 /** The browse history, grouped by the day of viewing over all loaded pages. */
 export class HistoryLogic extends BaseRefreshController<ProductItems> {
-  readonly map: ObservableMap<string, ProductItems[]> = observable.map({}, { deep: false });
+  // Bumped by a clear: a page asked for before it belongs to the history that was cleared.
+  private clears = 0;
 
   constructor() {
     super();
-    makeObservable<HistoryLogic, 'group'>(this, { group: action });
+    makeObservable(this, { days: computed });
+  }
+
+  /**
+   * The loaded items by day, in the order the days first appear. Built from the list the paging kept, so
+   * an answer the paging dropped as superseded never shows.
+   */
+  get days(): [day: string, items: ProductItems[]][] {
+    const byDay = new Map<string, ProductItems[]>();
+    for (const item of this.dataList) {
+      const day = item.browseDate ?? '';
+      const items = byDay.get(day);
+      if (items) items.push(item);
+      else byDay.set(day, [item]);
+    }
+    return [...byDay];
   }
 
   override async getData(): Promise<ProductItems[]> {
-    const page = this.page;
-    const items = byDayDescending(await Apis.getProductBrowsesList(page));
-    this.group(items, page === 1);
-    return items;
+    const clears = this.clears;
+    const items = byDayDescending(await Apis.getProductBrowsesList(this.page));
+    return clears === this.clears ? items : [];
   }
 
   /** Clears the whole history; the list then shows its empty view and loads no further page. */
@@ -38,7 +53,7 @@ export class HistoryLogic extends BaseRefreshController<ProductItems> {
       await Apis.clearBrowses();
       loading.close();
       runInAction(() => {
-        this.map.clear();
+        this.clears++;
         this.dataList.clear();
         this.noMore = true;
         this.loadState = 2;
@@ -46,15 +61,6 @@ export class HistoryLogic extends BaseRefreshController<ProductItems> {
     } catch (error) {
       void Feedback.showToast(errorText(error));
       loading.close();
-    }
-  }
-
-  private group(items: readonly ProductItems[], fresh: boolean): void {
-    if (fresh) this.map.clear();
-    for (const item of items) {
-      const day = item.browseDate ?? '';
-      const list = this.map.get(day);
-      this.map.set(day, list ? [...list, item] : [item]);
     }
   }
 }

@@ -15,10 +15,9 @@ function askToClean(logic: HistoryLogic): void {
 }
 
 const Days = observer(function Days({ logic }: { logic: HistoryLogic }) {
-  const days = [...logic.map.entries()].filter(([, items]) => items.length > 0);
   return (
     <>
-      {days.map(([day, items], i) => (
+      {logic.days.map(([day, items], i) => (
         <section key={day} aria-label={day} className={css.day}>
           <div className={css.header}>
             <h2>{day}</h2>

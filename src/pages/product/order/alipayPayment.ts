@@ -4,39 +4,45 @@ import { alipay, type AlipayResult } from '../../../platform/alipay';
 
 export const PAID = '9000';
 
-/** The deposit of an order paid through Alipay: the server signs the order string, Alipay pays it. */
-export async function payWithAlipay(orderUri: string): Promise<AlipayResult> {
-  const orderString = await Apis.prepay(orderUri, 'alipay-app');
-  if (typeof orderString !== 'string') throw new Error('支付信息无效');
-  return alipay.pay(orderString);
-}
-
 /**
  * One payment at a time, with its own loading dialog: a tap while one runs does nothing, and coming
  * back from Alipay closes only that dialog.
  */
 export class PaymentRun {
   private loading: LoadingHandle | null = null;
+  private busy = false;
 
   get running(): boolean {
-    return this.loading !== null;
+    return this.busy;
   }
 
   /** Runs `work` under the loading dialog; undefined, without running it, while another payment runs. */
   async run<T>(work: () => Promise<T>): Promise<T | undefined> {
-    if (this.loading) return undefined;
-    const loading = Feedback.showLoading({ text: '加载中' });
-    this.loading = loading;
+    if (this.busy) return undefined;
+    this.busy = true;
+    this.loading = Feedback.showLoading({ text: '加载中' });
     try {
       return await work();
     } finally {
-      loading.close();
-      this.loading = null;
+      this.closeDialog();
+      this.busy = false;
     }
+  }
+
+  /**
+   * The deposit of an order: the server signs the order string, Alipay pays it. Alipay's cashier takes
+   * the screen, so the loading dialog leaves before it rather than showing behind it.
+   */
+  async payOrder(orderUri: string): Promise<AlipayResult> {
+    const orderString = await Apis.prepay(orderUri, 'alipay-app');
+    if (typeof orderString !== 'string') throw new Error('支付信息无效');
+    this.closeDialog();
+    return alipay.pay(orderString);
   }
 
   /** The app came back to the foreground: the payment's dialog closes, nothing else. */
   closeDialog(): void {
     this.loading?.close();
+    this.loading = null;
   }
 }

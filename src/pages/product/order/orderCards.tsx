@@ -45,3 +45,30 @@ export function NextArrow() {
     </span>
   );
 }
+
+/**
+ * A fee line of the order screens: its kind at the left, an optional tag, then the fee's name and amount.
+ * Where the line is too narrow, the name and amount move together to a line of their own, at the right.
+ */
+export function FeeRow({
+  kind,
+  tag,
+  name,
+  children,
+}: {
+  kind: string;
+  tag?: string;
+  name: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <div className={css.feeRow}>
+      <span className={css.kind}>{kind}</span>
+      {tag && <span className={css.tag}>{tag}</span>}
+      <span className={css.fee}>
+        {name}
+        {children}
+      </span>
+    </div>
+  );
+}

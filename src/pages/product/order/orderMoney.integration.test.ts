@@ -93,6 +93,10 @@ async function expectAgreement(orderUri: string, shown: ReturnType<typeof app.or
   expect(yuanText(detail.amount ?? 0)).toBe(shown.price);
   expect(listed && yuanText(listed.needPay ?? 0)).toBe(shown.needPay);
   expect(listed && yuanText(listed.amount ?? 0)).toBe(shown.price);
+  // The fees are settled with the contract: until then the full amount is the car price.
+  expect(detail.contractUploaded).toBe(false);
+  expect(yuanText(detail.allAmount ?? 0)).toBe(shown.price);
+  expect(listed && yuanText(listed.allAmount ?? 0)).toBe(shown.price);
   expect(detail.paidAt ?? 0).toBeGreaterThan(0);
   expect(detail.customerInfo?.registrationCity).toBe('杭州市');
   return detail;

@@ -20,8 +20,10 @@ export function previewPictures(urls: readonly string[]): PhotoInfo[] {
   return urls.map((url) => new PhotoInfo(url, url, `${url}?${urls.indexOf(url)}`));
 }
 
-// Two columns in a card inside the page's margins.
-const cellWidth = () => (xsw(1) - 58) / 2;
+// What a card leaves for its content: the page's padding and the card's own, on both sides.
+const cardContentWidth = () => xsw(1) - 48;
+// Two columns 10 apart.
+const cellWidth = () => (cardContentWidth() - 10) / 2;
 
 function PictureGrid({ title, urls }: { title: string; urls: readonly string[] }) {
   return (
@@ -52,7 +54,7 @@ export function StoreDetailPage({ data }: { data: StoreDetailArguments | undefin
     const { shop, detail } = data;
     const self = shop.isSelfOperate;
     const enterprise = detail.shopEnterprise;
-    const width = yw(350);
+    const width = cardContentWidth();
     const height = width / LICENCE_RATIO;
     body = (
       <div className={css.column}>

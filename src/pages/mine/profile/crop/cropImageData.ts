@@ -25,7 +25,9 @@ export async function cropImageData(url: string, area: Area): Promise<ArrayBuffe
   const context = canvas.getContext('2d');
   if (!context) throw new Error('裁剪失败');
   context.drawImage(image, Math.round(area.x), Math.round(area.y), width, height, 0, 0, width, height);
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY));
+  const blob = await new Promise<Blob | null>((resolve) =>
+    canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY),
+  );
   if (!blob) throw new Error('裁剪失败');
   LogD(`${Math.round(performance.now() - started)} ms ：total time`);
   return blob.arrayBuffer();

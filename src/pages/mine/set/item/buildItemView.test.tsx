@@ -5,7 +5,9 @@ import { buildBox, buildItemView } from './buildItemView';
 test('a row with a switch shows no arrow and takes no tap of its own; flipping calls back', () => {
   const onChanged = vi.fn();
   const onTap = vi.fn();
-  const { container } = render(<>{buildItemView('使用个性化推荐', { switchValue: false, onChanged, onTap })}</>);
+  const { container } = render(
+    <>{buildItemView('使用个性化推荐', { switchValue: false, onChanged, onTap })}</>,
+  );
   expect(container.querySelector('img')).toBeNull();
   fireEvent.click(screen.getByRole('switch', { name: '使用个性化推荐' }));
   expect(onChanged).toHaveBeenCalledWith(true);
@@ -25,12 +27,15 @@ test('a plain row ends in the arrow, taps as a whole and shows its content; line
   expect(onTap).toHaveBeenCalledTimes(1);
   const rows = container.querySelectorAll('img');
   expect(rows).toHaveLength(2);
-  const [last, lined] = [screen.getByText('清除缓存').parentElement!, screen.getByText('消息推送').parentElement!];
+  const [last, lined] = [
+    screen.getByText('清除缓存').parentElement!,
+    screen.getByText('消息推送').parentElement!,
+  ];
   expect(last.className).not.toMatch(/line/);
   expect(lined.className).toMatch(/line/);
 });
 
-test('a card takes its child\'s height unless given one', () => {
+test("a card takes its child's height unless given one", () => {
   const { container } = render(
     <>
       {buildBox(<span>a</span>)}

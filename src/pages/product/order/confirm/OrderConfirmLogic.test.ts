@@ -1,7 +1,8 @@
+import { observable, observableRef } from 'mobx';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Apis } from '../../../../base/http/Apis';
 import { Feedback } from '../../../../feedback/Feedback';
-import { nav, registry } from '../../../../framework';
+import { EventBus, nav, registry } from '../../../../framework';
 import { ProductDetailV2 } from '../../../../models/ProductDetailV2';
 import { SkuModel } from '../../../../models/SkuModel';
 import { UserInfo } from '../../../../models/UserInfo';
@@ -9,6 +10,7 @@ import { alipay } from '../../../../platform/alipay';
 import { AppNavigator } from '../../../../routes/AppNavigator';
 import { AuthService } from '../../../../services/AuthService';
 import { LocationService } from '../../../../services/LocationService';
+import { Permissions } from '../../../../utils/Permissions';
 import { OrderConfirmLogic, type PurchaseSource } from './OrderConfirmLogic';
 import { buyingModeOf, discountLabel, orderPrices, payButtonText } from './orderPrices';
 
@@ -119,13 +121,18 @@ describe('prices follow the unit and the way of buying', () => {
     logic.onClose();
   });
 
-  test('a colour with less stock brings the count down to it', () => {
+  // The product page's unit is an observable field: another colour replaces it.
+  test.each([
+    { why: 'less stock brings the count down', stocks: [3, 1], count: 1 },
+    { why: 'a sold-out colour, then one in stock, brings it back to 1', stocks: [0, 3], count: 1 },
+    { why: 'a sold-out colour shows no car', stocks: [3, 0], count: 0 },
+  ])('another colour: $why', ({ stocks, count }) => {
+    source = observable(source, { selectedSku: observableRef });
     const logic = confirm();
-    source.selectedSku = unit({ stockQuantity: 1 });
-    // The reaction watches the observable field of the real product page; here it is called directly.
-    logic.setCount(logic.controllerEditNum.text);
-    expect(logic.count).toBe(1);
-    expect(logic.controllerEditNum.text).toBe('1');
+    for (const stockQuantity of stocks) source.selectedSku = unit({ stockQuantity });
+    expect(logic.count).toBe(count);
+    expect(logic.controllerEditNum.text).toBe(String(count));
+    logic.onClose();
   });
 });
 
@@ -237,11 +244,23 @@ describe('pay', () => {
     },
   );
 
-  test("the count sent is the stepper's normalised count", async () => {
+  test.each([
+    { why: 'an emptied field', arrange: (logic: OrderConfirmLogic) => logic.controllerEditNum.setText('') },
+    {
+      why: 'a sold-out colour, then one in stock',
+      arrange: (logic: OrderConfirmLogic) => {
+        source.selectedSku = unit({ stockQuantity: 0 });
+        logic.setCount(logic.controllerEditNum.text);
+        source.selectedSku = unit();
+        logic.setCount(logic.controllerEditNum.text);
+      },
+    },
+  ])('$why: the count sent is the one the form shows', async ({ arrange }) => {
     const logic = confirm();
-    logic.controllerEditNum.setText('');
+    arrange(logic);
     await logic.pay();
     expect(vi.mocked(Apis.createOrder).mock.calls[0][0].num).toBe('1');
+    expect([logic.count, logic.controllerEditNum.text]).toEqual([1, '1']);
   });
 
   test('nothing to pay: the pay result without a prepay or Alipay', async () => {
@@ -293,18 +312,26 @@ describe('pay', () => {
     expect(prepay).toHaveBeenCalledTimes(1);
   });
 
-  test("coming back from Alipay closes only the payment's own dialog", async () => {
+  test('the loading dialog leaves before the cashier shows; coming back closes nothing else', async () => {
     const close = vi.fn();
     vi.mocked(Feedback.showLoading).mockReturnValue({ close });
     let finish!: (value: unknown) => void;
-    pay.mockReturnValue(new Promise((resolve) => (finish = resolve)) as never);
+    const closedAtCashier: number[] = [];
+    pay.mockImplementation(() => {
+      closedAtCashier.push(close.mock.calls.length);
+      return new Promise((resolve) => (finish = resolve)) as never;
+    });
     const logic = confirm();
     const dismiss = vi.spyOn(Feedback, 'dismiss');
     const running = logic.pay();
     await vi.waitFor(() => expect(pay).toHaveBeenCalled());
+    expect(closedAtCashier).toEqual([1]);
     logic.onResumed();
     expect(close).toHaveBeenCalledTimes(1);
     expect(dismiss).not.toHaveBeenCalled();
+    // Still one payment at a time while the cashier is up.
+    await logic.pay();
+    expect(create).toHaveBeenCalledTimes(1);
     finish({ resultStatus: '9000', memo: '', result: '' });
     await running;
   });
@@ -328,6 +355,19 @@ describe('pay', () => {
 });
 
 describe('cities', () => {
+  test('location refused for good: the tap opens the picker, and no settings sheet lies under it', async () => {
+    registry.put(EventBus, new EventBus());
+    registry.put(LocationService, new LocationService());
+    vi.spyOn(Permissions, 'showPermissionTipDialog').mockResolvedValue(false);
+    vi.spyOn(Permissions, 'setLocalPermission').mockResolvedValue();
+    vi.spyOn(Permissions, 'request').mockResolvedValue('permanentlyDenied');
+    const sheet = vi.spyOn(Feedback, 'showCommonDialog').mockImplementation(() => {});
+    const to = vi.spyOn(nav, 'to').mockResolvedValue(undefined);
+    await open().selectCity();
+    expect(to).toHaveBeenCalledWith(expect.objectContaining({ name: '/city' }), { city: '', town: '' });
+    expect(sheet).not.toHaveBeenCalled();
+  });
+
   test('the registration city starts from the home city, the pickup city from the unit when that is empty', () => {
     const logic = open();
     expect(logic.registrationCity).toBe('');

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
+import { action, compareShallow, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 import { BaseRefreshController } from '../../../../base/controller/BaseRefreshController';
 import { Apis, type OrderBody } from '../../../../base/http/Apis';
 import { errorText } from '../../../../base/http/result/AppException';
@@ -21,7 +21,7 @@ import type { CityChoice } from '../../../city/CityLogic';
 import { cityPickRoute } from '../../../city/cityPickRoute';
 import { HomeLogic } from '../../../home/HomeLogic';
 import { orderListRoute } from '../list/orderListRoute';
-import { PAID, PaymentRun, payWithAlipay } from '../alipayPayment';
+import { PAID, PaymentRun } from '../alipayPayment';
 import { buyingModeOf, type BuyingMode } from './orderPrices';
 
 /** What the order confirmation reads of the product page's controller. */
@@ -71,6 +71,7 @@ export class OrderConfirmLogic extends BaseRefreshController<string> {
       registrationTown: observable,
       pickupCity: observable,
       setCount: action,
+      fitCount: action,
       toggleDiscount: action,
       setPayType: action,
       setRegistration: action,
@@ -96,10 +97,12 @@ export class OrderConfirmLogic extends BaseRefreshController<string> {
     this.registrationCity = home;
     this.pickupCity = home || this.sku.city || '';
     this.controllerEditPhone.setText(registry.find(AuthService).user.phone ?? '');
+    this.fitCount();
     // Another colour (or the reload after "库存不足") brings another maximum: the count follows it.
     this.unitWatch = reaction(
-      () => this.productLogic.selectedSku,
-      () => this.setCount(this.controllerEditNum.text),
+      () => [this.productLogic.selectedSku, this.maxCount],
+      () => this.fitCount(),
+      { equals: compareShallow },
     );
     super.onInit();
   }
@@ -138,6 +141,16 @@ export class OrderConfirmLogic extends BaseRefreshController<string> {
     }
   }
 
+  /**
+   * Brings the count and its field into the unit's range: 0 without stock, else between 1 and the
+   * maximum. A sold-out colour leaves "0", which the next colour in stock must not keep.
+   */
+  fitCount(): void {
+    const count = stepperCount(this.controllerEditNum.text, { maximum: this.maxCount });
+    this.count = count;
+    this.controllerEditNum.setText(String(count));
+  }
+
   toggleDiscount(): void {
     this.discountExpanded = !this.discountExpanded;
   }
@@ -155,10 +168,13 @@ export class OrderConfirmLogic extends BaseRefreshController<string> {
     this.pickupCity = city;
   }
 
-  /** The registration city and district, after the location permission was asked for. */
+  /**
+   * The registration city and district, after the location permission was asked for. The located city is
+   * only the picker's default, so a refusal opens no settings sheet: that would lie under the picker.
+   */
   async selectCity(): Promise<void> {
     const location = registry.find(LocationService);
-    if (!location.located) await location.getLocation();
+    if (!location.located) await location.getLocation({ showDialog: false });
     const answer = await nav.to(cityRoute, { city: this.registrationCity, town: this.registrationTown });
     if (answer && typeof answer === 'object') this.setRegistration(answer);
   }
@@ -190,7 +206,9 @@ export class OrderConfirmLogic extends BaseRefreshController<string> {
       void Feedback.showToast(error);
       return;
     }
-    const count = stepperCount(this.controllerEditNum.text, { maximum: this.maxCount });
+    // What is sent is what the form shows.
+    this.fitCount();
+    const count = this.count;
     if (!sku.uri || count < 1) {
       void Feedback.showToast('库存不足');
       return;
@@ -229,7 +247,7 @@ export class OrderConfirmLogic extends BaseRefreshController<string> {
   }
 
   private async payCreated(orderUri: string): Promise<{ resultStatus: string; memo: string }> {
-    const result = await payWithAlipay(orderUri);
+    const result = await this.payment.payOrder(orderUri);
     LogD('alipay result', result);
     return { resultStatus: String(result.resultStatus), memo: String(result.memo ?? '') };
   }

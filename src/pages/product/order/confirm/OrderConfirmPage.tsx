@@ -12,7 +12,8 @@ import { BackAppBar } from '../../../../widget/view/AppBar';
 import { moneyText } from '../../../../widget/view/richText';
 import { TouchCloseSoftKeyboard } from '../../../../widget/view/TouchCloseSoftKeyboard';
 import { Expander, TurnArrow } from '../Expander';
-import { AlipayRow, ColorDot, NextArrow, OrderCard } from '../orderCards';
+import { AlipayRow, ColorDot, FeeRow, NextArrow, OrderCard } from '../orderCards';
+import { YUAN_SIGN } from '../yuanAmount';
 import type { OrderConfirmLogic } from './OrderConfirmLogic';
 import { discountLabel, orderPrices, payButtonText } from './orderPrices';
 import css from './OrderConfirmPage.module.css';
@@ -181,31 +182,31 @@ const Fees = observer(function Fees({ logic }: { logic: OrderConfirmLogic }) {
         <div className={css.row}>
           <span>指导价</span>
           <span className={css.grow} />
-          <span>¥{prices.allPrice}</span>
+          <span>{YUAN_SIGN + prices.allPrice}</span>
         </div>
         <div className={css.row}>
           <span>{discountLabel(logic.mode)}</span>
           <span className={css.grow} />
-          <span className={css.primary}>减 ¥{prices.allDiscount}</span>
+          <span className={css.primary}>减 {YUAN_SIGN + prices.allDiscount}</span>
         </div>
       </Expander>
-      <div className={css.row}>
-        <span>物流</span>
-        <span className={css.grow} />
-        <span className={css.tag}>发车前可全款退</span>
-        <span>物流费</span>
+      <FeeRow kind="物流" tag="发车前可全款退" name="物流费">
         <span className={css.primary}>确认发车时再支付费用</span>
-      </div>
+      </FeeRow>
       <div className={css.divider} />
-      <div className={css.row}>
-        <span>其他</span>
-        <span className={css.grow} />
-        <span>服务费</span>
-        <button type="button" className={css.tipButton} aria-label="服务费说明" onClick={explain}>
-          <img src={TIP} alt="" width={12} height={12} />
-        </button>
+      <FeeRow
+        kind="其他"
+        name={
+          <>
+            服务费
+            <button type="button" className={css.tipButton} aria-label="服务费说明" onClick={explain}>
+              <img src={TIP} alt="" width={12} height={12} />
+            </button>
+          </>
+        }
+      >
         <span className={css.primary}>确认提车时再支付费用</span>
-      </div>
+      </FeeRow>
       <div className={css.divider} />
       <div className={css.row}>
         <span className={css.heading}>结算合计</span>

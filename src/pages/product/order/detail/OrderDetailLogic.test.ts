@@ -42,16 +42,12 @@ describe('the payment countdown', () => {
       fields: { createdTime: '2026-12-22 10:00:00', activityUri: 'A1' },
       left: 300,
     },
-    {
-      case: "a place in someone else's group",
-      fields: { createdTime: '2026-12-22 09:55:00', groupUri: 'G1', groupOrder: { isInitiator: false } },
-      left: 600,
-    },
-    {
-      case: "the group's initiator",
-      fields: { createdTime: '2026-12-22 09:55:00', groupUri: 'G1', groupOrder: { isInitiator: true } },
+    // A group's places, the initiator's and the others', have a day like any order.
+    ...[true, false].map((isInitiator) => ({
+      case: `a group order, ${isInitiator ? 'its initiator' : 'a place in it'}`,
+      fields: { createdTime: '2026-12-22 09:55:00', groupUri: 'G1', groupOrder: { isInitiator } },
       left: 86_100,
-    },
+    })),
     // A clock ahead of the phone never gives more than the window.
     {
       case: 'placed in the future',

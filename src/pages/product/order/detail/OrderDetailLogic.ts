@@ -11,7 +11,7 @@ import { alipay } from '../../../../platform/alipay';
 import { AppNavigator } from '../../../../routes/AppNavigator';
 import { LogD } from '../../../../utils/logUtils';
 import { DialogTips } from '../../../../widget/dialog/DialogTips';
-import { PAID, PaymentRun, payWithAlipay } from '../alipayPayment';
+import { PAID, PaymentRun } from '../alipayPayment';
 import { secondsLeft, timeText } from './payCountdown';
 import { delay } from '../../../../utils/delay';
 
@@ -145,7 +145,7 @@ export class OrderDetailLogic extends BaseRefreshController<string> {
       return;
     }
     try {
-      const result = await this.payment.run(() => payWithAlipay(this.uri));
+      const result = await this.payment.run(() => this.payment.payOrder(this.uri));
       if (!result) return;
       LogD('alipay result', result);
       if (String(result.resultStatus) === PAID) {

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Apis } from '../../../../base/http/Apis';
 import { EventBus, registry } from '../../../../framework';
@@ -86,6 +86,37 @@ describe('the payment block', () => {
     expect(screen.getByText(/需付款/).textContent).toContain('¥ 5,000.00');
     expect(payments()('待支付')).toBeTruthy();
   });
+});
+
+test('every amount of the detail has its thousands and two decimals after its sign; the delivery deposit alone has "￥"', async () => {
+  const logic = show({
+    state: 1,
+    num: 1,
+    needPay: 500_000,
+    allAmount: 21_380_000,
+    amount: 20_680_000,
+    suggestedPrice: 21_980_000,
+    price: 20_680_000,
+    deliveryFee: 200_000,
+    serviceFee: 500_000,
+    contractUploaded: true,
+    deliveryDepositPayState: 2,
+    deliveryDeposit: 1_000_000,
+    actualDeliveryDeposit: 800_000,
+    finalPaymentPayState: 2,
+    finalPayment: 15_000_000,
+    actualFinalPayment: 16_000_000,
+  });
+  act(() => {
+    logic.toggleFee();
+    logic.toggleDiscount();
+  });
+  await screen.findByText('指导价');
+  const text = document.body.textContent ?? '';
+  const amounts = text.match(/[¥￥]\s*[\d,.]+/g) ?? [];
+  expect(amounts.length).toBeGreaterThan(10);
+  expect(amounts.filter((amount) => !/^(¥ ?|￥)\d{1,3}(,\d{3})*\.\d\d$/.test(amount))).toEqual([]);
+  expect(amounts.filter((amount) => amount.startsWith('￥'))).toEqual(['￥8,000.00']);
 });
 
 describe('states', () => {

@@ -13,6 +13,7 @@ import { StatesStack } from '../../../../widget/scroll/StatesStack';
 import { BackAppBar } from '../../../../widget/view/AppBar';
 import { buildStoreTitle } from '../../item/productCards';
 import { AlipayRow, ColorDot, OrderCard } from '../orderCards';
+import { YUAN_SIGN } from '../yuanAmount';
 import type { OrderDetailLogic } from './OrderDetailLogic';
 import { OrderPriceBlock } from './OrderPriceBlock';
 import { openContactSheet } from './ProgressView';
@@ -159,6 +160,26 @@ function main(text: string, onPressed: () => void): ReactNode {
   );
 }
 
+// The bar's figure is 14 up to eight characters ("5,000.00") and one less for each beyond, 10 at least,
+// so a larger deposit still fits on one line beside "去支付" on a small phone.
+const FIGURE_SIZE = 14;
+const FIGURE_CHARACTERS = 8;
+const MIN_FIGURE_SIZE = 10;
+
+function barFigureSize(figure: string): number {
+  return Math.max(MIN_FIGURE_SIZE, FIGURE_SIZE - Math.max(0, figure.length - FIGURE_CHARACTERS));
+}
+
+function DueAmount({ fen }: { fen: number | undefined }) {
+  const figure = yuanText(fen ?? 0);
+  return (
+    <span className={css.primary}>
+      {`${YUAN_SIGN} `}
+      <span style={{ fontSize: `calc(${barFigureSize(figure)} * var(--xsp, 1px))` }}>{figure}</span>
+    </span>
+  );
+}
+
 const BottomBar = observer(function BottomBar({ logic }: { logic: OrderDetailLogic }) {
   const order = logic.order;
   const state = order.getStates();
@@ -171,7 +192,7 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: OrderDetailLog
         </button>
         <span className={css.grow} />
         <span>支付：</span>
-        <span className={css.primary}>¥ {yuanText(order.needPay ?? 0)}</span>
+        <DueAmount fen={order.needPay} />
         {main('去支付', () => void logic.pay())}
       </>
     );

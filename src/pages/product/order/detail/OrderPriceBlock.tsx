@@ -4,7 +4,8 @@ import { nav } from '../../../../framework';
 import type { OrderInfo } from '../../../../models/OrderInfo';
 import { yuanText } from '../../../../models/yuanText';
 import { Expander, TurnArrow } from '../Expander';
-import { NextArrow } from '../orderCards';
+import { FeeRow, NextArrow } from '../orderCards';
+import { YUAN_SIGN, yuanAmount } from '../yuanAmount';
 import { DialogTips } from '../../../../widget/dialog/DialogTips';
 import type { OrderDetailLogic } from './OrderDetailLogic';
 import css from './OrderDetailPage.module.css';
@@ -16,7 +17,8 @@ const FEES_EXPLAINED = [
   '3、服务费：指购车过程包含的交强险、上牌费、购置税、仓储费、利息等费用；服务费可能会根据不同购车周期及城市产生不同价格变动，最终金额以实际情况为准',
 ].join('\n');
 
-const money = (fen: number | undefined) => yuanText(fen ?? 0);
+// The delivery deposit alone is written with the full-width sign.
+const DELIVERY_SIGN = '￥';
 const wasPaid = (order: OrderInfo) => (order.paidAt ?? 0) > 0;
 /** An absent pay state counts as still to pay. */
 const toPay = (state: number | undefined) => state === undefined || state === TO_PAY;
@@ -28,11 +30,11 @@ function Difference({ base, charged }: { base: number; charged: number }) {
     <div className={css.difference}>
       <div className={css.line}>
         <span>原费用</span>
-        <span>¥{money(base)}</span>
+        <span>{yuanAmount(base)}</span>
       </div>
       <div className={css.line}>
         <span>{difference < 0 ? '优惠减免' : '额外支出'}</span>
-        <span>¥{money(Math.abs(difference))}</span>
+        <span>{yuanAmount(Math.abs(difference))}</span>
       </div>
     </div>
   );
@@ -51,14 +53,14 @@ function Payments({ order }: { order: OrderInfo }) {
         <span className={css.orange}>{wasPaid(order) ? '实际已支付 ' : '待支付 '}</span>
         <span className={css.grow} />
         <span className={css.small}>锁车订金 </span>
-        <span>¥{money(order.needPay)}</span>
+        <span>{yuanAmount(order.needPay)}</span>
       </div>
       <div className={css.thin} />
       <div className={css.line}>
         <span className={css.orange}>{deliveryToPay ? '确认发车前支付' : '实际已支付'}</span>
         <span className={css.grow} />
         <span className={css.small}>发车订金 </span>
-        <span>￥{money(deliveryToPay ? deliveryBase : deliveryCharged)}</span>
+        <span>{DELIVERY_SIGN + yuanText(deliveryToPay ? deliveryBase : deliveryCharged)}</span>
       </div>
       {!deliveryToPay && deliveryBase !== deliveryCharged && (
         <Difference base={deliveryBase} charged={deliveryCharged} />
@@ -68,7 +70,7 @@ function Payments({ order }: { order: OrderInfo }) {
         <span className={css.orange}>{finalToPay ? '确认提车前支付' : '实际已支付'}</span>
         <span className={css.grow} />
         <span className={css.small}>尾款 </span>
-        <span>¥{money(finalCharged)}</span>
+        <span>{yuanAmount(finalCharged)}</span>
       </div>
       {!finalToPay && finalCharged !== finalBase && <Difference base={finalBase} charged={finalCharged} />}
     </div>
@@ -101,41 +103,34 @@ const FeePanel = observer(function FeePanel({ logic }: { logic: OrderDetailLogic
           {open ? '收起优惠' : '展开优惠'} <TurnArrow open={open} />
         </button>
         <span className={css.grow} />
-        <span>车款 ¥{money(order.amount)}</span>
+        <span>车款 {yuanAmount(order.amount)}</span>
       </div>
       <Expander open={open} height={60} ms={250}>
         <div className={css.line}>
           <span>指导价</span>
-          <span>¥{order.getShowPrice()}</span>
+          <span>{YUAN_SIGN + order.getShowPrice()}</span>
         </div>
         <div className={css.line}>
           <span>{order.getDiscountStr()}</span>
-          <span className={css.primary}>减 ¥{order.getAllDiscount()}</span>
+          <span className={css.primary}>减 {YUAN_SIGN + order.getAllDiscount()}</span>
         </div>
       </Expander>
       <div className={css.thin} />
-      <div className={css.line}>
-        <span>物流</span>
-        <span className={css.grow} />
-        <span className={css.tag}>发车前可全款退</span>
-        <span>物流费</span>
+      <FeeRow kind="物流" tag="发车前可全款退" name="物流费">
         {final ? (
-          <span>¥{money(order.deliveryFee)}</span>
+          <span>{yuanAmount(order.deliveryFee)}</span>
         ) : (
           <span className={css.primary}>确认发车时再支付费用</span>
         )}
-      </div>
+      </FeeRow>
       <div className={css.thin} />
-      <div className={css.line}>
-        <span>其他</span>
-        <span className={css.grow} />
-        <span>服务费 </span>
+      <FeeRow kind="其他" name="服务费 ">
         {final ? (
-          <span>¥{money(order.serviceFee)}</span>
+          <span>{yuanAmount(order.serviceFee)}</span>
         ) : (
           <span className={css.primary}>确认提车时再支付费用</span>
         )}
-      </div>
+      </FeeRow>
       <button type="button" className={css.explain} onClick={explain}>
         各项费用说明
         <NextArrow />
@@ -156,7 +151,7 @@ export const OrderPriceBlock = observer(function OrderPriceBlock({ logic }: { lo
       </div>
       <div className={css.line}>
         <span>全款费用</span>
-        <span>¥{money(order.allAmount)}</span>
+        <span>{yuanAmount(order.allAmount)}</span>
         <span className={css.grow} />
         <button type="button" className={css.toggle} aria-expanded={open} onClick={() => logic.toggleFee()}>
           {open ? '收起费用明细' : '展开费用明细'} <TurnArrow open={open} />

@@ -15,10 +15,11 @@ export const orderDetailRoute = defineRoute<OrderInfo | undefined, OrderDetailRe
   screen: () => import('./OrderDetailScreen'),
 });
 
-/** The same screen for an order named by its uri in the path. */
+/** The same screen for an order named by its uri in the path: what an order message links to. */
 export const orderByUriRoute = defineRoute<undefined, OrderDetailResult>({
   name: '/order/:orderId',
   guarded: true,
+  linkable: true,
   tag: () => ORDER_DETAIL_TAG,
   singleInstance: true,
   screen: () => import('./OrderDetailScreen'),

@@ -3,8 +3,6 @@ import type { OrderInfo } from '../../../../models/OrderInfo';
 const BEIJING_OFFSET_MS = 8 * 3600_000;
 const DAY_S = 86_400;
 const FLASH_SALE_S = 300;
-/** A place taken in someone else's group is held unpaid for a quarter of an hour. */
-const JOINED_GROUP_S = 900;
 
 /** "2024-05-01 08:30:00" (or with "T") as Beijing time, the backend's zone; null when unreadable. */
 export function beijingTime(text: string | undefined): number | null {
@@ -16,11 +14,9 @@ export function beijingTime(text: string | undefined): number | null {
   return check.getUTCMonth() === +month - 1 && check.getUTCDate() === +day ? ms : null;
 }
 
-/** How long an unpaid order may wait for its payment, in seconds. */
+/** How long an unpaid order may wait for its payment, in seconds: a flash-sale order five minutes, any other a day. */
 export function payWindowS(order: OrderInfo): number {
-  if (order.activityUri) return FLASH_SALE_S;
-  if (order.groupUri && order.groupOrder && order.groupOrder.isInitiator === false) return JOINED_GROUP_S;
-  return DAY_S;
+  return order.activityUri ? FLASH_SALE_S : DAY_S;
 }
 
 /** Whole seconds left to pay at `now`, within the payment window; 0 when past or unreadable. */

@@ -91,10 +91,14 @@ function OrderCardView({ logic, order }: { logic: ViewLogic; order: OrderInfo })
         <span className={css.text}>
           <span className={css.title}>{order.title ?? ''}</span>
           <span className={css.colors}>
-            <ColorDot value={order.colorValue} />
-            <span className={css.ellipsis}>{order.color ?? ''}</span>-
-            <ColorDot value={order.innerColorValue} />
-            <span className={css.ellipsis}>{order.innerColor ?? ''}</span>；全款
+            <span className={css.colour}>
+              <ColorDot value={order.colorValue} />
+              <span className={css.ellipsis}>{order.color ?? ''}</span>-
+            </span>
+            <span className={css.colour}>
+              <ColorDot value={order.innerColorValue} />
+              <span className={css.ellipsis}>{order.innerColor ?? ''}</span>；全款
+            </span>
           </span>
         </span>
         <span className={css.unit}>

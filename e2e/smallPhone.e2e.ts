@@ -1,0 +1,100 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, test } from 'vitest';
+import { expectAccessible } from './support/axe';
+import {
+  agreeBeforehand,
+  baseUrl,
+  launchBrowser,
+  newPhone,
+  shownHomeCars,
+  SMALL_PHONE,
+} from './support/browser';
+import { freshPhone, lastSmsCode, requestCode } from './support/mineJourney';
+
+// The smallest phone the app is made for (320 × 568): the four tabs, a car, its order confirmation,
+// and the order it makes, each looked at as the buyer sees it.
+
+let browser: Browser;
+let context: BrowserContext | undefined;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await context?.close();
+  await browser?.close();
+});
+
+const top = (page: Page) => page.locator('[data-route]').last();
+const tab = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: '底部导航' }).getByRole('tab', { name });
+
+/** The login screen the guard showed: signs a new buyer in, and the screen beneath comes back. */
+async function signIn(page: Page): Promise<void> {
+  const phone = freshPhone('136');
+  await page.getByLabel('手机号码').fill(phone);
+  await page.getByAltText('未同意').click();
+  await requestCode(page, () => page.getByText('获取验证码'));
+  await page.getByLabel('验证码').fill(await lastSmsCode(phone));
+  await page.getByText('登录', { exact: true }).click();
+  await page.getByLabel('手机号码').waitFor({ state: 'detached' });
+}
+
+test(
+  'on a 320 × 568 phone the tabs, a car, its order confirmation and the order look whole',
+  { timeout: 120_000 },
+  async () => {
+    const phone = await newPhone(browser, SMALL_PHONE);
+    context = phone.context;
+    const { page } = phone;
+    await agreeBeforehand(context);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 30.27, longitude: 120.15 });
+    await page.goto(baseUrl());
+    await shownHomeCars(page).first().waitFor({ timeout: 40000 });
+    await expectAccessible(page, 'the home tab at 320 px');
+
+    await tab(page, '选车').click();
+    await page
+      .getByRole('region', { name: '选车' })
+      .getByRole('list', { name: '车型' })
+      .getByRole('listitem')
+      .first()
+      .waitFor();
+    await expectAccessible(page, 'the car-selection tab at 320 px');
+
+    await tab(page, '维塔圈').click();
+    await page.getByRole('region', { name: '维塔圈' }).getByRole('listitem').first().waitFor();
+    await expectAccessible(page, 'the circle tab at 320 px');
+
+    await tab(page, '我的').click();
+    await page.getByRole('button', { name: '点击登录/注册' }).waitFor();
+    await expectAccessible(page, 'the mine tab at 320 px');
+
+    await tab(page, '首页').click();
+    await shownHomeCars(page).first().click();
+    const bar = top(page).getByRole('toolbar', { name: '购买' });
+    await bar.getByRole('button').first().waitFor();
+    await expectAccessible(page, 'the product page at 320 px');
+
+    await bar.getByRole('button', { name: /单独购买|立即锁车/ }).click();
+    await signIn(page);
+    await bar.getByRole('button', { name: /单独购买|立即锁车/ }).click();
+    await page.getByText('确认订单').waitFor();
+    await expectAccessible(page, 'the order confirmation at 320 px');
+
+    await page.getByPlaceholder('请输入姓名').fill('陈晓雨');
+    await page.getByRole('button', { name: /锁定维塔|0元锁车/ }).click();
+    const cashier = page.getByRole('dialog', { name: '支付宝收银台' });
+    await cashier.getByRole('button', { name: '确认付款' }).click();
+    await page.getByRole('button', { name: '查看订单' }).click();
+    await page.getByText('购买成功，您可以验车提车').waitFor();
+    await expectAccessible(page, 'the order detail at 320 px');
+
+    await top(page).getByRole('button', { name: '返回', exact: true }).click();
+    await page.getByRole('button', { name: '返回首页' }).click();
+    await tab(page, '我的').click();
+    await page.getByRole('region', { name: '我的订单' }).getByText('全部').click();
+    await top(page).locator('article').first().waitFor();
+    await expectAccessible(page, 'the order list at 320 px');
+  },
+);
