@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { createServer } from '../server/src/app';
+import { lighthouseScores } from './bench/lighthouse';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -16,6 +17,8 @@ const SPLASH_RUNS = 2 * RUNS;
 // The start-up budget: what the first screen loads, and how long its paint may take against the bare page.
 const BUDGET_KIB = 150;
 const BUDGET_RATIO = 1.3;
+// Lighthouse's mobile scores the served build must reach.
+const LIGHTHOUSE_MIN = 95;
 const SPLASH_TO_MAIN_FIXED_MS = 300; // the delay the splash screen waits after the agreement
 const MARKERS = {
   // The page draws the splash picture itself before the script runs; the app's own splash screen has the logo's text.
@@ -260,10 +263,22 @@ async function main() {
       `longest task scrolling through after the data arrived (50 ms): home tab ${longest('homeScroll').toFixed(0)} ms, ` +
         `product page ${longest('productScroll').toFixed(0)} ms`,
     );
-    const holds = [bytes <= BUDGET_KIB * 1024, ratio <= BUDGET_RATIO];
+    const lighthouse = await lighthouseScores(browserPath, url);
+    const lighthouseHolds =
+      lighthouse.performance >= LIGHTHOUSE_MIN &&
+      lighthouse.bestPractices >= LIGHTHOUSE_MIN &&
+      lighthouse.accessibilityMisses.length === 0;
+    console.log(
+      `Lighthouse (mobile, first visit): performance ${lighthouse.performance}, accessibility ${lighthouse.accessibility}, ` +
+        `best practices ${lighthouse.bestPractices}; accessibility misses besides the brand red's contrast and the ` +
+        `fixed viewport: ${lighthouse.accessibilityMisses.join(', ') || 'none'}`,
+    );
+    const holds = [bytes <= BUDGET_KIB * 1024, ratio <= BUDGET_RATIO, lighthouseHolds];
     console.log(
       `budget: first screen ${kb(bytes)} of ${BUDGET_KIB} KiB ${holds[0] ? 'holds' : 'EXCEEDED'}; ` +
-        `app splash / bare page ${ratio.toFixed(2)} × of ${BUDGET_RATIO} × ${holds[1] ? 'holds' : 'EXCEEDED'}`,
+        `app splash / bare page ${ratio.toFixed(2)} × of ${BUDGET_RATIO} × ${holds[1] ? 'holds' : 'EXCEEDED'}; ` +
+        `Lighthouse performance and best practices ${LIGHTHOUSE_MIN} or more, no other accessibility miss ` +
+        `${holds[2] ? 'holds' : 'EXCEEDED'}`,
     );
     if (holds.includes(false)) process.exitCode = 1;
   } finally {
