@@ -37,7 +37,7 @@ type Text = { text: string; lines: Box[]; cut: boolean };
 type Card = { frame: Box; cover: Box | null; texts: Text[] };
 
 /**
- * A card as drawn, read in one go (the screens may be moving): the part of it that shows (inside its
+ * A card as drawn, read in one go (the screens may be moving): the box of it that shows (inside its
  * ancestor `clip` when named), the box of `cover` in that ancestor, and every text of the card with the
  * boxes of its lines and whether its element cuts it (content wider than the box) without an ellipsis.
  * Runs in the page.
@@ -82,7 +82,7 @@ const holds = (outer: Box, inner: Box) =>
   inner.top >= outer.top - SLACK &&
   inner.bottom <= outer.bottom + SLACK;
 
-/** The texts that break the card: cut by their box, outside the part that shows, or under the cover. */
+/** The texts that break the card: cut by their box, outside the box that shows, or under the cover. */
 function faults({ frame, cover, texts }: Card): string[] {
   return texts.flatMap(({ text, lines, cut }) => [
     ...(cut ? [`"${text}" is cut`] : []),
