@@ -3,6 +3,7 @@ import { MainButton, ToButton } from '../../base/ext/ButtonX';
 import { StringX } from '../../utils/StringX';
 import { ImageUtil } from '../../utils/ImageUtil';
 import { xsw, yw } from '../../utils/sizeUtil';
+import { EMPTY_PICTURE } from '../../widget/scroll/states';
 import { RefreshWidget } from '../../widget/scroll/RefreshWidget';
 import { BackAppBar } from '../../widget/view/AppBar';
 import { buildTag, productListItemViewV2 } from '../product/item/productCards';
@@ -99,7 +100,7 @@ const Products = observer(function Products({ logic }: { logic: StoreLogic }) {
       <h2 className={css.sectionTitle}>在售维塔</h2>
       {logic.dataList.length === 0 ? (
         <div className={css.empty}>
-          <img src={StringX.img('common_empty_img.png')} alt="" width={140} height={111} />
+          <img src={EMPTY_PICTURE} alt="" width={140} height={111} />
           <span>暂无数据</span>
         </div>
       ) : (
