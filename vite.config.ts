@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import { devConfig } from './server/src/config.ts';
-import { devProxyBypass } from './server/src/devProxy.ts';
+import { devProxyBypass } from './server/src/dev/devProxy.ts';
 import { compileEagerly } from './scripts/compileEagerly.ts';
 import { precompress } from './scripts/precompress.ts';
 import { screenChunk } from './scripts/screenChunk.ts';

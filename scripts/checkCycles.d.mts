@@ -1,2 +1,2 @@
-export function importGraph(root?: string): Map<string, Set<string>>;
+export function importGraph(roots?: string[]): Map<string, Set<string>>;
 export function cycles(graph: Map<string, Set<string>>): string[][];

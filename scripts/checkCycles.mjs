@@ -1,10 +1,11 @@
-// Fails when static imports under src/ form a cycle that spans two folders (npm run check:cycles).
+// Fails when static imports under src/ or server/src/ form a cycle that spans two folders
+// (npm run check:cycles).
 // Type-only imports count too: a cycle of types still ties the folders' layers together. Dynamic
 // import() does not: it is how a screen is loaded on demand.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
-const ROOT = resolve('src');
+const ROOTS = ['src', 'server/src'].map((root) => resolve(root));
 const EXTENSIONS = ['.ts', '.tsx', '/index.ts', '/index.tsx'];
 const STATIC_IMPORT =
   /(?:^|[\s;])(?:import|export)\s[^'"`;]*?from\s*['"]([^'"]+)['"]|(?:^|[\s;])import\s*['"]([^'"]+)['"]/g;
@@ -25,10 +26,10 @@ function resolveImport(from, specifier) {
   return null;
 }
 
-/** The imports of each file, as a map from file to the files it imports. */
-export function importGraph(root = ROOT) {
+/** The imports of each file under the roots, as a map from file to the files it imports. */
+export function importGraph(roots = ROOTS) {
   const graph = new Map();
-  for (const file of sourceFiles(root)) {
+  for (const file of roots.flatMap(sourceFiles)) {
     const text = readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '');
     const targets = new Set();
     for (const match of text.matchAll(STATIC_IMPORT)) {
@@ -80,10 +81,10 @@ if (isMain) {
     (component) => new Set(component.map((file) => dirname(file))).size > 1,
   );
   for (const component of spanning) {
-    const folders = new Set(component.map((file) => relative(ROOT, dirname(file))));
+    const folders = new Set(component.map((file) => dirname(file)));
     console.error(`Import cycle over ${component.length} files in ${folders.size} folders:`);
-    for (const file of component.sort()) console.error(`  src/${relative(ROOT, file)}`);
+    for (const file of component.sort()) console.error(`  ${relative('.', file)}`);
   }
-  if (spanning.length === 0) console.log('No import cycle spans two folders of src/.');
+  if (spanning.length === 0) console.log('No import cycle spans two folders of src/ or server/src/.');
   process.exit(spanning.length === 0 ? 0 : 1);
 }

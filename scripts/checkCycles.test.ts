@@ -17,7 +17,7 @@ function tree(files: Record<string, string>): string {
 
 afterEach(() => rmSync(root, { recursive: true, force: true }));
 
-test.each<{ case: string; files: Record<string, string>; found: string[][] }>([
+test.each<{ case: string; files: Record<string, string>; roots?: string[]; found: string[][] }>([
   {
     case: 'a value import back across folders',
     files: { 'a/A.ts': "import { b } from '../b/B';", 'b/B.ts': "import { a } from '../a/A';" },
@@ -40,8 +40,19 @@ test.each<{ case: string; files: Record<string, string>; found: string[][] }>([
     },
     found: [],
   },
-])('$case', ({ files, found }) => {
-  const graph = importGraph(tree(files));
+  {
+    case: 'a cycle under the second of two roots',
+    files: {
+      'web/a/A.ts': 'export {};',
+      'server/src/db/Db.ts': "import { seed } from '../seed/seed';",
+      'server/src/seed/seed.ts': "import { Db } from '../db/Db';",
+    },
+    roots: ['web', 'server/src'],
+    found: [['server/src/db/Db.ts', 'server/src/seed/seed.ts']],
+  },
+])('$case', ({ files, roots = ['.'], found }) => {
+  const base = tree(files);
+  const graph = importGraph(roots.map((dir) => join(base, dir)));
   const named = cycles(graph).map((c: string[]) => c.map((file) => file.slice(root.length + 1)).sort());
   expect(named).toEqual(found);
 });

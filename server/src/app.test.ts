@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { Writable } from 'node:stream';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { hashToken } from './auth';
+import { hashToken } from './accounts/auth';
 import { startTestServer, type TestServer } from './testing/startTestServer';
 
 let dir: string;

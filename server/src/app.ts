@@ -1,21 +1,21 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { registerApi } from './api';
-import { registerArticles } from './articles';
+import { registerApi } from './routes/api';
+import { registerArticles } from './routes/articles';
 import { defaultClientLimits, serverConfig, type ClientLimits } from './config';
-import { defaultConnectionLimits, limitedHttpServer, type ConnectionLimits } from './connections';
-import { openDb } from './db';
-import { registerDevHooks } from './devHooks';
-import { ApiCode, ApiError, ApiMessage, fail } from './envelope';
-import { FaultTable } from './faults';
-import { registerFiles } from './files';
-import { ForcedLogouts } from './forcedLogouts';
-import { loggerOptions } from './logging';
-import { isApiPath, routePath, sendNotFound } from './notFound';
-import { registerPublicBase } from './publicBase';
-import { registerSecurityHeaders } from './securityHeaders';
-import type { ServerState } from './ServerState';
-import { registerBuiltApp, registerWebPages } from './static';
-import { UploadStore } from './uploads';
+import { defaultConnectionLimits, limitedHttpServer, type ConnectionLimits } from './http/connections';
+import { openDemoDb } from './seed/demoDb';
+import { registerDevHooks } from './dev/devHooks';
+import { ApiCode, ApiError, ApiMessage, fail } from './http/envelope';
+import { FaultTable } from './http/faults';
+import { registerFiles } from './storage/files';
+import { ForcedLogouts } from './accounts/forcedLogouts';
+import { loggerOptions } from './http/logging';
+import { isApiPath, routePath, sendNotFound } from './http/notFound';
+import { registerPublicBase } from './http/publicBase';
+import { registerSecurityHeaders } from './http/securityHeaders';
+import type { ServerState } from './routes/ServerState';
+import { registerBuiltApp, registerWebPages } from './http/static';
+import { UploadStore } from './storage/uploads';
 
 export interface ServerOptions {
   /** Default ':memory:'. */
@@ -39,7 +39,7 @@ export interface ServerOptions {
 /** The stand-in backend, ready but not listening. */
 export async function createServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   const dbPath = opts.dbPath ?? ':memory:';
-  const db = openDb(dbPath);
+  const db = openDemoDb(dbPath);
   const uploads = UploadStore.open(dbPath, opts.uploadDir);
   const app = Fastify({
     logger: opts.logger ? loggerOptions(opts.logStream) : false,

@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { openDb, type Db } from './db';
+import { openDemoDb } from './seed/demoDb';
+import type { Db } from './storage/Db';
 import { startTestServer, type TestServer } from './testing/startTestServer';
 
 // What a stranger tried from outside and the server withstood: injected text, paths that climb out
@@ -133,7 +134,7 @@ function carsPerUnit(db: Db): Map<string, number> {
 }
 
 test('a hard kill while orders are placed and cancelled leaves a sound database whose stock adds up', async () => {
-  const seeded = openDb(':memory:');
+  const seeded = openDemoDb(':memory:');
   const expected = carsPerUnit(seeded);
   seeded.close();
 

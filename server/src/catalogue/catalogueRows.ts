@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import type { Db } from '../storage/Db';
 
 // The catalogue as rows with everything around them that the answers need. The catalogue is small,
 // so the lists read it whole and filter in memory.

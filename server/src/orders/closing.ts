@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import type { Db } from '../storage/Db';
 import { groupById, membersOf, orderById, type GroupRow, type OrderRow } from './orderRows';
 import { ClosingNotice, noticeClosed } from './closingNotices';
 import { GroupState, groupLifetimeMs, OrderState } from './orderStates';

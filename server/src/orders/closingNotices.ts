@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import type { Db } from '../storage/Db';
 import type { OrderRow } from './orderRows';
 import { lockWithoutPaymentMs, placeHoldMs } from './orderStates';
 

@@ -1,5 +1,5 @@
-import type { Db } from '../db';
-import { ApiCode, ApiError } from '../envelope';
+import type { Db } from '../storage/Db';
+import { ApiCode, ApiError } from '../http/envelope';
 import { GroupState, OrderState, placeHoldMs, type OrderMode } from './orderStates';
 
 export interface OrderRow {

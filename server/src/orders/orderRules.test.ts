@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { openDb, type Db } from '../db';
-import { ApiError } from '../envelope';
+import { openDemoDb } from '../seed/demoDb';
+import type { Db } from '../storage/Db';
+import { ApiError } from '../http/envelope';
 import { dbSnapshot, flashLeftOf, stockOf, testUser } from '../testing/dbSnapshot';
-import { advanceOrder } from './advanceOrder';
+import { advanceOrder } from '../seed/advanceOrder';
 import { CloseReason, settleDue } from './closing';
 import { ClosingNotice } from './closingNotices';
 import { groupByUri, orderByUri, placesLeft, type OrderRow } from './orderRows';
@@ -25,7 +26,7 @@ const minute = 60_000;
 const day = 24 * 60 * minute;
 
 beforeEach(() => {
-  db = openDb(':memory:');
+  db = openDemoDb(':memory:');
   now = Date.now();
   buyer = testUser(db, '13700000001');
   friend = testUser(db, '13700000002');

@@ -8,8 +8,8 @@ import {
   type FlashSaleRow,
 } from '../catalogue/catalogueRows';
 import { isRunning } from '../catalogue/flashSales';
-import type { Db } from '../db';
-import { ApiCode, ApiError } from '../envelope';
+import type { Db } from '../storage/Db';
+import { ApiCode, ApiError } from '../http/envelope';
 import { dateTimeText } from '../timeText';
 import { CloseReason, releaseLapsedPlace, withdrawOrder } from './closing';
 import { priceOrder } from './orderMoney';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { openDb, type Db } from '../db';
-import { ApiError } from '../envelope';
+import { openDemoDb } from '../seed/demoDb';
+import type { Db } from '../storage/Db';
+import { ApiError } from '../http/envelope';
 import { dbSnapshot, testUser } from '../testing/dbSnapshot';
 import { orderByUri } from './orderRows';
 import { cancelOrder, placeOrder } from './orderRules';
@@ -53,7 +54,7 @@ describe('paying the deposit', () => {
   let uri: string;
   const now = Date.now();
   beforeEach(() => {
-    db = openDb(':memory:');
+    db = openDemoDb(':memory:');
     buyer = testUser(db, '13700000001');
     uri = placeOrder(
       db,

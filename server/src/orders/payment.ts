@@ -1,6 +1,6 @@
 import { skuById, versionById, versionTitle } from '../catalogue/catalogueRows';
-import type { Db } from '../db';
-import { ApiCode, ApiError } from '../envelope';
+import type { Db } from '../storage/Db';
+import { ApiCode, ApiError } from '../http/envelope';
 import { orderByUri, OrderMessage, ownOrder, type OrderRow } from './orderRows';
 import { OrderState } from './orderStates';
 import { payDeposit, Refusal } from './orderRules';

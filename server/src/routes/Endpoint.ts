@@ -1,11 +1,11 @@
 import type { FastifyRequest } from 'fastify';
-import type { Caller } from '../auth';
+import type { Caller } from '../accounts/auth';
 import type { ClientLimits } from '../config';
-import type { Db } from '../db';
-import { ApiCode, ApiError, ApiMessage } from '../envelope';
-import type { Fields } from '../params';
-import type { CodeClient } from '../smsCodes';
-import type { UploadStore } from '../uploads';
+import type { Db } from '../storage/Db';
+import { ApiCode, ApiError, ApiMessage } from '../http/envelope';
+import type { Fields } from '../http/params';
+import type { CodeClient } from '../accounts/smsCodes';
+import type { UploadStore } from '../storage/uploads';
 
 /** What a handler gets: the parsed request and, on user-scoped endpoints, the caller. */
 export interface ApiRequest {
@@ -35,11 +35,6 @@ export interface Endpoint {
 export function callerOf(req: ApiRequest): Caller {
   if (!req.caller) throw new ApiError(ApiCode.notLoggedIn, ApiMessage.notLoggedIn);
   return req.caller;
-}
-
-/** The absolute address of a path of this server (the app loads pictures only by http addresses). */
-export function publicUrl(request: FastifyRequest, path: string): string {
-  return path.startsWith('/') ? `${request.publicBase}${path}` : path;
 }
 
 /** The caller's client address with what it may ask for, for the SMS codes. */

@@ -1,8 +1,8 @@
 import { serverConfig } from '../config';
-import { ApiCode, ApiError } from '../envelope';
-import { requireMobile, requireText } from '../params';
-import { consumeCode, countLookup, sendCode } from '../smsCodes';
-import { findUser, findUserIdByPhone } from '../users';
+import { ApiCode, ApiError } from '../http/envelope';
+import { requireMobile, requireText } from '../http/params';
+import { consumeCode, countLookup, sendCode } from '../accounts/smsCodes';
+import { findUser, findUserIdByPhone } from '../accounts/users';
 import { callerOf, codeClient, type ApiRequest } from './Endpoint';
 
 export function accountInfo(req: ApiRequest): { originTel: string } {

@@ -1,5 +1,5 @@
-import type { Db } from '../db';
-import { requireText } from '../params';
+import type { Db } from '../storage/Db';
+import { requireText } from '../http/params';
 import { seconds } from '../timeText';
 import type { ApiRequest } from './Endpoint';
 

@@ -1,8 +1,8 @@
-import { issueToken, revokeToken } from '../auth';
-import { requireMobile, requireObject, requireText } from '../params';
-import { consumeCode, sendCode } from '../smsCodes';
+import { issueToken, revokeToken } from '../accounts/auth';
+import { requireMobile, requireObject, requireText } from '../http/params';
+import { consumeCode, sendCode } from '../accounts/smsCodes';
 import { seconds } from '../timeText';
-import { findOrCreateUser } from '../users';
+import { findOrCreateUser } from '../accounts/users';
 import { codeClient, type ApiRequest } from './Endpoint';
 
 /** POST ?tel=: sends a login code (here: to the log and the development hook). */

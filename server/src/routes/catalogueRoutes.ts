@@ -1,7 +1,8 @@
-import { ApiCode, ApiError } from '../envelope';
-import { optionalText, pageOf, requireText } from '../params';
+import { ApiCode, ApiError } from '../http/envelope';
+import { optionalText, pageOf, requireText } from '../http/params';
 import { pictureUrlOf } from '../views/PictureUrl';
-import { callerOf, publicUrl, type ApiRequest } from './Endpoint';
+import { publicUrl } from '../http/publicBase';
+import { callerOf, type ApiRequest } from './Endpoint';
 
 // Categories, brands with their series, the operator's content slots, the disabled modules and the
 // search keywords.

@@ -1,5 +1,5 @@
 import { skuById, versionById } from '../catalogue/catalogueRows';
-import { pageOf } from '../params';
+import { pageOf } from '../http/params';
 import { pictureUrlOf } from '../views/PictureUrl';
 import { productItemJson } from '../views/productJson';
 import { callerOf, type ApiRequest } from './Endpoint';

@@ -1,6 +1,7 @@
-import { ApiCode, ApiError } from '../envelope';
-import { optionalText, requireText, requireTextList, typedText } from '../params';
-import { publicUrl, type ApiRequest } from './Endpoint';
+import { ApiCode, ApiError } from '../http/envelope';
+import { optionalText, requireText, requireTextList, typedText } from '../http/params';
+import { publicUrl } from '../http/publicBase';
+import type { ApiRequest } from './Endpoint';
 
 const maxPictures = 6;
 const maxContentLength = 500;

@@ -1,8 +1,8 @@
 import { modelIdOf } from '../catalogue/catalogueRows';
-import { ApiCode, ApiError } from '../envelope';
+import { ApiCode, ApiError } from '../http/envelope';
 import { groupByUri, OrderMessage, placesLeft, type GroupRow } from '../orders/orderRows';
 import { GroupState } from '../orders/orderStates';
-import { pageOf, requireText } from '../params';
+import { pageOf, requireText } from '../http/params';
 import { groupOrderJson } from '../views/groupOrderJson';
 import { pictureUrlOf } from '../views/PictureUrl';
 import type { ApiRequest } from './Endpoint';

@@ -1,5 +1,5 @@
-import { ApiCode, ApiError } from '../envelope';
-import { pageOf, requireInt } from '../params';
+import { ApiCode, ApiError } from '../http/envelope';
+import { pageOf, requireInt } from '../http/params';
 import { seconds } from '../timeText';
 import { callerOf, type ApiRequest } from './Endpoint';
 

@@ -1,5 +1,5 @@
 import { serverConfig } from '../config';
-import { ApiCode, ApiError } from '../envelope';
+import { ApiCode, ApiError } from '../http/envelope';
 import { OrderMessage, ownOrder, type OrderRow } from '../orders/orderRows';
 import {
   cancelOrder,
@@ -20,7 +20,7 @@ import {
   requireText,
   typedText,
   type Fields,
-} from '../params';
+} from '../http/params';
 import { orderJson } from '../views/orderJson';
 import { pictureUrlOf } from '../views/PictureUrl';
 import { callerOf, type ApiRequest } from './Endpoint';

@@ -9,8 +9,8 @@ import {
   type SkuRow,
   type VersionRow,
 } from '../catalogue/catalogueRows';
-import { ApiCode, ApiError } from '../envelope';
-import { optionalBool, pageOf, requireText } from '../params';
+import { ApiCode, ApiError } from '../http/envelope';
+import { optionalBool, pageOf, requireText } from '../http/params';
 import { dayText } from '../timeText';
 import { pictureUrlOf } from '../views/PictureUrl';
 import { carCityOf, shopById, shopInfoJson, type ShopRow } from '../views/shopJson';

@@ -1,7 +1,7 @@
 import { listings, type Listing } from '../catalogue/listings';
 import { versionTitle } from '../catalogue/catalogueRows';
-import type { Db } from '../db';
-import { optionalBool, optionalInt, optionalText, pageOf } from '../params';
+import type { Db } from '../storage/Db';
+import { optionalBool, optionalInt, optionalText, pageOf } from '../http/params';
 import { pictureUrlOf, type PictureUrl } from '../views/PictureUrl';
 import { searchProductJson, shopProductJson } from '../views/productJson';
 import { shopById, shopInfoJson, type ShopRow } from '../views/shopJson';

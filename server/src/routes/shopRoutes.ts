@@ -1,6 +1,6 @@
 import { listings } from '../catalogue/listings';
-import { ApiCode, ApiError } from '../envelope';
-import { pageOf, requireText } from '../params';
+import { ApiCode, ApiError } from '../http/envelope';
+import { pageOf, requireText } from '../http/params';
 import { seconds } from '../timeText';
 import { pictureUrlOf } from '../views/PictureUrl';
 import { shopByUri, shopEnterpriseJson, type ShopRow } from '../views/shopJson';

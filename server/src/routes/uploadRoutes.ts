@@ -1,5 +1,6 @@
-import { uploadedPicture } from '../files';
-import { publicUrl, type ApiRequest } from './Endpoint';
+import { uploadedPicture } from '../storage/files';
+import { publicUrl } from '../http/publicBase';
+import type { ApiRequest } from './Endpoint';
 
 /** Multipart field "file" (feedback pictures, also from guests): answers {url}. */
 export function uploadFile(req: ApiRequest): { url: string } {

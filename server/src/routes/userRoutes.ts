@@ -1,8 +1,9 @@
-import { ApiCode, ApiError, ApiMessage } from '../envelope';
-import { requireInt, requireText, typedText } from '../params';
-import { uploadedPicture } from '../files';
-import { findUser } from '../users';
-import { callerOf, publicUrl, type ApiRequest } from './Endpoint';
+import { ApiCode, ApiError, ApiMessage } from '../http/envelope';
+import { requireInt, requireText, typedText } from '../http/params';
+import { uploadedPicture } from '../storage/files';
+import { findUser } from '../accounts/users';
+import { publicUrl } from '../http/publicBase';
+import { callerOf, type ApiRequest } from './Endpoint';
 
 const maxNicknameLength = 20;
 

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
-import type { Db } from '../db';
-import { findUserIdByPhone } from '../users';
+import type { Db } from '../storage/Db';
+import { findUserIdByPhone } from '../accounts/users';
 
 // The demo buyer and the other buyers who share group orders with them. All names are invented.
 

@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import type { Db } from '../storage/Db';
 
 /** Inserts one row given as column → value; answers its id. */
 export function insertRow(db: Db, table: string, row: Record<string, unknown>): number {

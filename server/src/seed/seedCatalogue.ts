@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import type { Db } from '../storage/Db';
 import {
   brands,
   categories,

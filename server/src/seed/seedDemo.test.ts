@@ -3,7 +3,8 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { isRunning } from '../catalogue/flashSales';
 import { flashSalesOfSkus, type FlashSaleRow } from '../catalogue/catalogueRows';
-import { openDb, type Db } from '../db';
+import { openDemoDb } from './demoDb';
+import type { Db } from '../storage/Db';
 import { groupByUri, orderByUri, placesLeft, type GroupRow } from '../orders/orderRows';
 import { payDeposit, placeOrder } from '../orders/orderRules';
 import { models, skuKey } from './demoCatalogue';
@@ -12,7 +13,7 @@ let db: Db;
 let now: number;
 beforeAll(() => {
   now = Date.now();
-  db = openDb(':memory:');
+  db = openDemoDb(':memory:');
 });
 afterAll(() => db.close());
 

@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import type { Db } from '../storage/Db';
 import { retiredVersions } from './demoCatalogue';
 import { demoBuyer, demoPartners, ensureDemoUser } from './demoPeople';
 import { seedCatalogue } from './seedCatalogue';

@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { openDb, type Db } from '../db';
+import { openDemoDb } from './demoDb';
+import type { Db } from '../storage/Db';
 import type { OrderRow } from '../orders/orderRows';
 import { orderJson } from '../views/orderJson';
 
 let db: Db;
 beforeAll(() => {
-  db = openDb(':memory:');
+  db = openDemoDb(':memory:');
 });
 afterAll(() => db.close());
 

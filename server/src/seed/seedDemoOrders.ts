@@ -1,5 +1,5 @@
-import type { Db } from '../db';
-import { advanceOrder } from '../orders/advanceOrder';
+import type { Db } from '../storage/Db';
+import { advanceOrder } from './advanceOrder';
 import { CloseReason, failGroup, withdrawOrder } from '../orders/closing';
 import { groupById, groupByUri, orderByUri, type GroupRow, type OrderRow } from '../orders/orderRows';
 import { cancelOrder, payDeposit, placeOrder } from '../orders/orderRules';

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import type { Db } from '../db';
+import type { Db } from '../storage/Db';
 
 // Test helpers that read the database directly.
 

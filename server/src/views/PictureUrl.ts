@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { publicUrl } from '../routes/Endpoint';
+import { publicUrl } from '../http/publicBase';
 
 /** Turns a stored picture path into the address the app loads; null stays null. */
 export type PictureUrl = (path: string | null) => string | null;

@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import type { Db } from '../storage/Db';
 import { placeHolders, placesLeft, type GroupRow } from '../orders/orderRows';
 import { groupStateDesc } from '../orders/orderStates';
 import { seconds } from '../timeText';

@@ -6,7 +6,7 @@ import {
   versionById,
   versionTitle,
 } from '../catalogue/catalogueRows';
-import type { Db } from '../db';
+import type { Db } from '../storage/Db';
 import { savingsOf } from '../orders/orderMoney';
 import { groupById, type OrderRow } from '../orders/orderRows';
 import { dateTimeText, optionalDateTimeText, seconds } from '../timeText';

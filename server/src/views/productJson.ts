@@ -11,7 +11,7 @@ import {
 } from '../catalogue/catalogueRows';
 import { activityJson, isRunning } from '../catalogue/flashSales';
 import type { Listing } from '../catalogue/listings';
-import type { Db } from '../db';
+import type { Db } from '../storage/Db';
 import type { PictureUrl } from './PictureUrl';
 
 export function colorValueOf(colors: ColorRow[], type: ColorRow['type'], text: string): string {

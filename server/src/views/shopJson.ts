@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import type { Db } from '../storage/Db';
 import { seconds } from '../timeText';
 import { pictureList, type PictureUrl } from './PictureUrl';
 

@@ -11,7 +11,7 @@ import {
   type VersionRow,
 } from '../catalogue/catalogueRows';
 import { activityJson, shownFlashSale } from '../catalogue/flashSales';
-import type { Db } from '../db';
+import type { Db } from '../storage/Db';
 import type { PictureUrl } from './PictureUrl';
 import { colorValueOf } from './productJson';
 

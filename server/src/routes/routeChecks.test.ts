@@ -1,6 +1,6 @@
 import { Writable } from 'node:stream';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { startTestServer, type TestServer } from './testing/startTestServer';
+import { startTestServer, type TestServer } from '../testing/startTestServer';
 
 // The checks that run before the API routes go by the route the router matched, which it found in the
 // decoded path: an encoded address reaches the same route and meets the same checks.

@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { serverConfig } from './config';
-import type { Db } from './db';
-import { ApiCode, ApiError, ApiMessage } from './envelope';
+import { serverConfig } from '../config';
+import type { Db } from '../storage/Db';
+import { ApiCode, ApiError, ApiMessage } from '../http/envelope';
 
 // Tokens are random and only their SHA-256 digest is stored, so the database never holds a usable token.
 

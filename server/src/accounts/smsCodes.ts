@@ -1,10 +1,10 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyBaseLogger } from 'fastify';
-import { serverConfig, type ClientLimits } from './config';
-import type { Db } from './db';
-import { ApiCode, ApiError } from './envelope';
-import { maskPhone } from './maskPhone';
-import { seconds } from './timeText';
+import { serverConfig, type ClientLimits } from '../config';
+import type { Db } from '../storage/Db';
+import { ApiCode, ApiError } from '../http/envelope';
+import { maskPhone } from '../http/maskPhone';
+import { seconds } from '../timeText';
 
 // Four-digit SMS codes: valid for five minutes, used once. There is no SMS gateway here: the code goes
 // to the server log and to the development hook.

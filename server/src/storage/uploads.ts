@@ -3,9 +3,9 @@ import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node
 import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import type { ClientLimits } from './config';
-import type { Db } from './db';
-import { ApiCode, ApiError } from './envelope';
+import type { ClientLimits } from '../config';
+import type { Db } from './Db';
+import { ApiCode, ApiError } from '../http/envelope';
 
 // Uploaded pictures: the bytes lie in a folder, beside a file database (a temporary one for ':memory:'),
 // the database keeps only their name, type, size and the client address that sent them. Each client

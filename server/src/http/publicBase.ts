@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -25,4 +25,9 @@ export function registerPublicBase(app: FastifyInstance, configured: string | un
   app.addHook('onRequest', async (request) => {
     request.publicBase = fixed ?? listeningBase(app);
   });
+}
+
+/** The absolute address of a path of this server (the app loads pictures only by http addresses). */
+export function publicUrl(request: FastifyRequest, path: string): string {
+  return path.startsWith('/') ? `${request.publicBase}${path}` : path;
 }

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import { migrations, openDb } from './db';
+import { demoMigrations, openDemoDb } from '../seed/demoDb';
 
 let dir: string;
 beforeEach(() => {
@@ -14,8 +14,8 @@ afterEach(() => rmSync(dir, { recursive: true, force: true }));
 test('a file of the first version moves on to the shop without losing its accounts, and keeps the demo phone’s account', () => {
   const path = join(dir, 'old.db');
   const old = new Database(path);
-  old.exec(migrations[0].schema);
-  migrations[0].seed(old, Date.now());
+  old.exec(demoMigrations[0].schema);
+  demoMigrations[0].seed(old, Date.now());
   const insert = old.prepare('INSERT INTO users (uri, phone, nickname, created_at) VALUES (?, ?, ?, 0)');
   insert.run('u-early', '13812341234', '老用户');
   insert.run('u-demo-before', '13800138000', '先来的');
@@ -23,8 +23,8 @@ test('a file of the first version moves on to the shop without losing its accoun
   old.pragma('user_version = 1');
   old.close();
 
-  const db = openDb(path);
-  expect(db.pragma('user_version', { simple: true })).toBe(migrations.length);
+  const db = openDemoDb(path);
+  expect(db.pragma('user_version', { simple: true })).toBe(demoMigrations.length);
   expect(
     db
       .prepare('SELECT uri, nickname FROM users WHERE phone IN (?, ?) ORDER BY id')
@@ -47,24 +47,24 @@ test('a file of the first version moves on to the shop without losing its accoun
   db.close();
 
   // A second start changes nothing.
-  const again = openDb(path);
+  const again = openDemoDb(path);
   expect(again.prepare('SELECT COUNT(*) AS n FROM orders').get()).toEqual({ n: 23 });
   again.close();
 });
 
 test('a file laid when the demo pictures were PNGs has their addresses renamed, the rest untouched', () => {
   const path = join(dir, 'png.db');
-  const before = openDb(path);
+  const before = openDemoDb(path);
   const asPng = (table: string, column: string) =>
     before.prepare(`UPDATE ${table} SET ${column} = replace(${column}, '.webp', '.png')`).run();
   asPng('users', 'headimgurl');
   asPng('shop_enterprises', 'showroom');
   asPng('resources', 'img');
   before.prepare("UPDATE users SET headimgurl = '/files/u0123.png' WHERE phone = '13800138001'").run();
-  before.pragma(`user_version = ${migrations.length - 1}`);
+  before.pragma(`user_version = ${demoMigrations.length - 1}`);
   before.close();
 
-  const db = openDb(path);
+  const db = openDemoDb(path);
   const texts = (sql: string) => (db.prepare(sql).all() as { v: string }[]).map((row) => row.v).join(' ');
   const stored = texts(
     'SELECT headimgurl AS v FROM users UNION ALL SELECT showroom FROM shop_enterprises UNION ALL SELECT img FROM resources',

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const webPagesDir = fileURLToPath(new URL('../web/', import.meta.url));
+const webPagesDir = fileURLToPath(new URL('../../web/', import.meta.url));
 
 /** The operator's own pages that the app opens in its web view, and their shared style sheet. */
 const webFiles: Record<string, string> = {

@@ -1,7 +1,7 @@
 import { skuById } from '../catalogue/catalogueRows';
-import type { Db } from '../db';
-import { ApiCode, ApiError } from '../envelope';
-import { demoPartnerPhones } from '../seed/demoPeople';
+import type { Db } from '../storage/Db';
+import { ApiCode, ApiError } from '../http/envelope';
+import { demoPartnerPhones } from './demoPeople';
 import {
   groupById,
   membersOf,
@@ -10,10 +10,10 @@ import {
   OrderMessage,
   placesLeft,
   type OrderRow,
-} from './orderRows';
-import { settledMoney } from './orderMoney';
-import { OrderState } from './orderStates';
-import { payDeposit, placeOrder } from './orderRules';
+} from '../orders/orderRows';
+import { settledMoney } from '../orders/orderMoney';
+import { OrderState } from '../orders/orderStates';
+import { payDeposit, placeOrder } from '../orders/orderRules';
 
 // Moves an order one step on, as the operator and the other buyers would: for demos and journeys.
 // To pay: paid. Waiting for partners: the unpaid members pay and demo partners take the free places.

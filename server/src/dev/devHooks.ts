@@ -1,19 +1,19 @@
 import type { FastifyInstance } from 'fastify';
-import { hashToken, tokenExists } from './auth';
-import { serverConfig } from './config';
-import { resetDb } from './db';
-import { ApiCode, ApiError, ok } from './envelope';
-import { readFault } from './faults';
-import { defaultLogoutMessage, type LogoutCode } from './forcedLogouts';
+import { hashToken, tokenExists } from '../accounts/auth';
+import { serverConfig } from '../config';
+import { resetDemoDb } from '../seed/demoDb';
+import { ApiCode, ApiError, ok } from '../http/envelope';
+import { readFault } from '../http/faults';
+import { defaultLogoutMessage, type LogoutCode } from '../accounts/forcedLogouts';
 import { isLoopbackAddress } from './loopback';
-import { isDevPath, routePath, sendNotFound } from './notFound';
-import { advanceOrder } from './orders/advanceOrder';
-import { settleDue } from './orders/closing';
-import { completeAlipay } from './orders/payment';
-import { fieldsOf, invalid, optionalText, requireInt, requireText, type Fields } from './params';
-import { latestVersionOf } from './routes/appVersionRoutes';
-import type { ServerState } from './ServerState';
-import { lastCode } from './smsCodes';
+import { isDevPath, routePath, sendNotFound } from '../http/notFound';
+import { advanceOrder } from '../seed/advanceOrder';
+import { settleDue } from '../orders/closing';
+import { completeAlipay } from '../orders/payment';
+import { fieldsOf, invalid, optionalText, requireInt, requireText, type Fields } from '../http/params';
+import { latestVersionOf } from '../routes/appVersionRoutes';
+import type { ServerState } from '../routes/ServerState';
+import { lastCode } from '../accounts/smsCodes';
 
 // Development hooks for tests and demos. They answer loopback callers only; to anyone else
 // they do not exist.
@@ -104,7 +104,7 @@ export function registerDevHooks(
   });
 
   app.post('/dev/reset', async () => {
-    resetDb(db);
+    resetDemoDb(db);
     uploads.clear();
     faults.clear();
     forcedLogouts.clear();

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { ApiCode, fail } from './envelope.ts';
+import { ApiCode, fail } from '../http/envelope.ts';
 import { isLoopbackAddress } from './loopback.ts';
 
 export const devProxyRefusal = '开发接口仅限本机访问';

@@ -1,8 +1,8 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Db } from './db';
+import type { Db } from './Db';
 
-const demoDir = fileURLToPath(new URL('../files/demo/', import.meta.url));
+const demoDir = fileURLToPath(new URL('../../files/demo/', import.meta.url));
 const pngAddress = /\/files\/demo\/([\w-]+)\.png/g;
 
 /**

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { describe, expect, test } from 'vitest';
-import viteConfig from '../../vite.config';
+import viteConfig from '../../../vite.config';
 import { devProxyBypass, devProxyRefusal } from './devProxy';
 
 function request(remoteAddress: string | undefined): IncomingMessage {

@@ -2,9 +2,9 @@ import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { defaultClientLimits } from './config';
-import { startTestServer, type TestServer } from './testing/startTestServer';
-import { uploadForm } from './testing/uploadForm';
+import { defaultClientLimits } from '../config';
+import { startTestServer, type TestServer } from '../testing/startTestServer';
+import { uploadForm } from '../testing/uploadForm';
 import { UploadRefusal } from './uploads';
 
 let dir: string;

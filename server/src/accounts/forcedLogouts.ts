@@ -1,4 +1,4 @@
-import { ApiCode, ApiMessage } from './envelope';
+import { ApiCode, ApiMessage } from '../http/envelope';
 
 export type LogoutCode = typeof ApiCode.loginExpired | typeof ApiCode.notLoggedIn;
 

@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { compressBeside } from '../../scripts/precompress';
-import { startTestServer, type TestServer } from './testing/startTestServer';
+import { compressBeside } from '../../../scripts/precompress';
+import { startTestServer, type TestServer } from '../testing/startTestServer';
 
 // The built app as a browser gets it: compressed copies made at build time, and cached by what may change.
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { CodeMessage } from './smsCodes';
-import { startTestServer, type TestServer } from './testing/startTestServer';
+import { startTestServer, type TestServer } from '../testing/startTestServer';
 
 // Codes over HTTP from several client addresses: the owner of a phone at one, strangers at others.
 

@@ -1,14 +1,14 @@
 import type { FastifyInstance } from 'fastify';
-import { bearerToken, hashToken, lookUpCaller, requireCaller, revokeToken } from './auth';
-import { clientAddress } from './clientAddress';
-import { serverConfig } from './config';
-import { ApiCode, ApiError, ApiMessage, fail, ok } from './envelope';
-import { playFault } from './faults';
-import { MultipartError, parseMultipart } from './multipart';
-import { routePath } from './notFound';
-import { settleDue } from './orders/closing';
-import { fieldsOf } from './params';
-import { apiRoutes } from './routes/apiRoutes';
+import { bearerToken, hashToken, lookUpCaller, requireCaller, revokeToken } from '../accounts/auth';
+import { clientAddress } from '../http/clientAddress';
+import { serverConfig } from '../config';
+import { ApiCode, ApiError, ApiMessage, fail, ok } from '../http/envelope';
+import { playFault } from '../http/faults';
+import { MultipartError, parseMultipart } from '../http/multipart';
+import { routePath } from '../http/notFound';
+import { settleDue } from '../orders/closing';
+import { fieldsOf } from '../http/params';
+import { apiRoutes } from './apiRoutes';
 import type { ServerState } from './ServerState';
 
 function parseJson(text: string): unknown {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { apiRoutes } from './routes/apiRoutes';
-import { startTestServer, type TestServer } from './testing/startTestServer';
+import { apiRoutes } from './apiRoutes';
+import { startTestServer, type TestServer } from '../testing/startTestServer';
 
 let server: TestServer;
 beforeEach(async () => {

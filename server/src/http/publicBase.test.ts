@@ -1,6 +1,6 @@
 import { afterEach, expect, test } from 'vitest';
-import { startTestServer, type TestServer } from './testing/startTestServer';
-import { uploadForm } from './testing/uploadForm';
+import { startTestServer, type TestServer } from '../testing/startTestServer';
+import { uploadForm } from '../testing/uploadForm';
 
 let server: TestServer | null = null;
 afterEach(async () => {

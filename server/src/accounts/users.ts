@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { Db } from './db';
+import type { Db } from '../storage/Db';
 
 export interface UserRow {
   id: number;

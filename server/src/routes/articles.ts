@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { Db } from './db';
+import type { Db } from '../storage/Db';
 
 // The operator's articles behind the home banners and the circle, as small pages for the in-app web view.
 

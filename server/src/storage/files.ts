@@ -2,17 +2,17 @@ import { readFile } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
-import type { Db } from './db';
-import { ApiCode, ApiError } from './envelope';
-import type { FilePart } from './multipart';
-import type { Fields } from './params';
+import type { Db } from './Db';
+import { ApiCode, ApiError } from '../http/envelope';
+import type { FilePart } from '../http/multipart';
+import type { Fields } from '../http/params';
 import type { UploadStore } from './uploads';
 
 // Pictures under /files/: the ones users upload are kept by the upload store, the ones the server
 // ships lie in server/files/. Query parameters, such as the object-storage resize the app appends,
 // play no part.
 
-const shippedDir = fileURLToPath(new URL('../files/', import.meta.url));
+const shippedDir = fileURLToPath(new URL('../../files/', import.meta.url));
 
 const shippedTypes: Record<string, string> = {
   '.jpg': 'image/jpeg',
