@@ -2,15 +2,13 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { expectAccessible } from './support/axe';
 import { agreeBeforehand, baseUrl, harnessPath, launchBrowser, newPhone } from './support/browser';
-import { requestCode } from './support/mineJourney';
+import { DEMO_PHONE, signInOnLoginScreen, toast } from './support/signIn';
 
 declare global {
   interface Window {
     catalogueJourney: { open(name: string): void };
   }
 }
-
-const DEMO_PHONE = '13800138000';
 
 let browser: Browser;
 let context: BrowserContext | undefined;
@@ -38,7 +36,6 @@ async function mainScreen(): Promise<Page> {
 const open = (page: Page, name: string) =>
   page.evaluate((route) => window.catalogueJourney.open(route), name);
 const hash = (page: Page) => page.evaluate(() => location.hash);
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();
 
 /** A tap on the right half of the list row that holds a button, short of the row's end. */
@@ -99,16 +96,8 @@ async function pageGreyAtPictureEdges(page: Page, picture: Locator, visibleHeigh
 
 /** Signs in as the demo buyer on the login screen the guard showed. */
 async function signIn(page: Page): Promise<void> {
-  const phoneField = page.getByLabel('手机号码');
-  await phoneField.waitFor();
-  await page.getByAltText('未同意').click();
-  await phoneField.fill(DEMO_PHONE);
   // Other journeys sign the demo buyer in too: a code asked for too soon after theirs waits its turn.
-  await requestCode(page, () => page.getByText('获取验证码'));
-  const answer = await fetch(`${baseUrl()}/dev/sms-code?phone=${DEMO_PHONE}`);
-  const code = ((await answer.json()) as { data: { code: string } }).data.code;
-  await page.getByLabel('验证码').fill(code);
-  await page.getByText('登录', { exact: true }).click();
+  await signInOnLoginScreen(page, DEMO_PHONE);
   await toast(page, '登录成功').waitFor();
   await page.waitForFunction(() => location.hash === '#/main');
 }

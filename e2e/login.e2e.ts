@@ -10,6 +10,7 @@ import {
   SMALL_PHONE,
 } from './support/browser';
 import { expectAccessible } from './support/axe';
+import { freshPhone, lastSmsCode, toast } from './support/signIn';
 
 // A signed-out buyer who has accepted the agreement before meets the login screen in place of a
 // guarded screen, signs in with the SMS code the stand-in backend issued, and reads the agreement.
@@ -41,19 +42,6 @@ afterEach(async () => {
   context = undefined;
 });
 
-/** An 11-digit mobile number no other journey uses. */
-function freshPhone(): string {
-  return `139${String(Date.now() % 1e8).padStart(8, '0')}`;
-}
-
-/** The stand-in's last SMS code for the phone (its development hook answers loopback callers only). */
-async function lastSmsCode(phone: string): Promise<string> {
-  const answer = await fetch(`${baseUrl()}/dev/sms-code?phone=${phone}`);
-  const envelope = (await answer.json()) as { code: number; data?: { code: string } };
-  if (envelope.code !== 0 || !envelope.data) throw new Error(`no SMS code for ${phone}`);
-  return envelope.data.code;
-}
-
 /**
  * A phone whose agreement flag is stored (as @capacitor/preferences keeps it on the web), signed out,
  * showing the app's main screen; the app is served on the backend's origin.
@@ -75,13 +63,11 @@ async function openGuardedRoute(page: Page): Promise<void> {
   await expectAccessible(page, 'the login screen');
 }
 
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
-
 describe('login by SMS code', () => {
   test('the guard shows the login screen; a code from the backend signs in and the screen beneath returns', async () => {
     const page = await agreedPhone();
     await openGuardedRoute(page);
-    const phone = freshPhone();
+    const phone = freshPhone('139');
 
     await page.getByLabel('手机号码').fill(phone);
     await page.getByText('登录', { exact: true }).click();
@@ -127,7 +113,7 @@ describe('login by SMS code', () => {
   );
 
   test('a refused code request shows the backend message and starts no countdown', async () => {
-    const phone = freshPhone();
+    const phone = freshPhone('139');
     // A code was sent a moment ago: the backend refuses another within its resend interval.
     const sent = await fetch(`${baseUrl()}/app/v1/auth/sms-code?tel=${phone}`, { method: 'POST' });
     expect(((await sent.json()) as { code: number }).code).toBe(0);

@@ -6,15 +6,12 @@ import { baseUrl, launchBrowser } from './support/browser';
 import {
   callApi,
   expectFillsItsCard,
-  freshPhone,
-  lastSmsCode,
   mineTab,
   openProfile,
-  requestCode,
   signInFromMineTab,
   tapRightEnd,
-  toast,
 } from './support/mineJourney';
+import { freshPhone, lastSmsCode, requestCode, toast } from './support/signIn';
 
 // A new buyer signs in from the mine tab, edits the profile (an avatar cropped from a real picture)
 // and finds it after a reload, goes through the settings, sends feedback with two pictures, changes

@@ -3,11 +3,10 @@ import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 import { expectAccessible } from './support/axe';
 import { launchBrowser } from './support/browser';
 import { expectFillsItsCard, mineTab, signInFromMineTab, tapRightEnd } from './support/mineJourney';
+import { DEMO_PHONE } from './support/signIn';
 
 // The demo buyer signs in from the mine tab, sees the profile and the unshared group orders, opens
 // each order shortcut and the system messages, reads one, then signs out in the settings and back in.
-
-const DEMO_PHONE = '13800138000';
 
 let browser: Browser;
 let context: BrowserContext | undefined;

@@ -16,6 +16,7 @@ import {
   SMALL_PHONE,
 } from './support/browser';
 import { BUILT_APP_DIR } from './support/builtApp';
+import { freshPhone, signInOnLoginScreen } from './support/signIn';
 
 // The ordering road from the home tab, against a stand-in of its own whose database the journeys read:
 // buying alone, in a flash sale, in a group with a second buyer; paying in the stand-in cashier,
@@ -44,18 +45,6 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-let phones = 0;
-/** An 11-digit mobile number of this run. */
-function freshPhone(): string {
-  phones += 1;
-  return `137${String((Date.now() + phones * 7919) % 1e8).padStart(8, '0')}`;
-}
-
-async function smsCode(phone: string): Promise<string> {
-  const answer = await fetch(`${base}/dev/sms-code?phone=${phone}`);
-  return ((await answer.json()) as { data: { code: string } }).data.code;
-}
-
 /** A phone on the home tab, agreement accepted, signed out. */
 async function phoneOnHome(): Promise<Page> {
   const { context, page } = await newPhone(browser);
@@ -71,12 +60,7 @@ async function phoneOnHome(): Promise<Page> {
 
 /** The login screen the guard showed: signs in, and the screen beneath comes back. */
 async function signIn(page: Page, phone: string): Promise<void> {
-  await page.getByLabel('手机号码').fill(phone);
-  await page.getByAltText('未同意').click();
-  await page.getByText('获取验证码').click();
-  await page.getByText(/^\d+秒可重发$/).waitFor();
-  await page.getByLabel('验证码').fill(await smsCode(phone));
-  await page.getByText('登录', { exact: true }).click();
+  await signInOnLoginScreen(page, phone, base);
   await page.getByLabel('手机号码').waitFor({ state: 'detached' });
 }
 

@@ -9,7 +9,7 @@ import {
   shownHomeCars,
   SMALL_PHONE,
 } from './support/browser';
-import { freshPhone, lastSmsCode, requestCode } from './support/mineJourney';
+import { freshPhone, signInOnLoginScreen } from './support/signIn';
 
 // The smallest phone the app is made for (320 × 568): the four tabs, a car, its order confirmation,
 // and the order it makes, each looked at as the buyer sees it.
@@ -30,12 +30,7 @@ const tab = (page: Page, name: string) =>
 
 /** The login screen the guard showed: signs a new buyer in, and the screen beneath comes back. */
 async function signIn(page: Page): Promise<void> {
-  const phone = freshPhone('136');
-  await page.getByLabel('手机号码').fill(phone);
-  await page.getByAltText('未同意').click();
-  await requestCode(page, () => page.getByText('获取验证码'));
-  await page.getByLabel('验证码').fill(await lastSmsCode(phone));
-  await page.getByText('登录', { exact: true }).click();
+  await signInOnLoginScreen(page, freshPhone('136'));
   await page.getByLabel('手机号码').waitFor({ state: 'detached' });
 }
 

@@ -1,50 +1,37 @@
 import { afterAll, beforeAll, expect, test, vi } from 'vitest';
-import { useOrigin } from '../test/http/localServer';
-import { startStandIn, type StandIn } from '../test/http/standIn';
+import { signIn, DEMO_PHONE } from '../test/http/signIn';
+import { startStandInForApp } from '../test/http/signedOutClient';
+import type { StandIn } from '../test/http/standIn';
 import { preferences } from '../platform/preferences';
 
 // Sign-in, restore and forced logout against the running stand-in backend.
 let standIn: StandIn;
-let base: string;
 let Apis: typeof import('../base/http/Apis').Apis;
 let HttpUtil: typeof import('../base/http/HttpUtil').HttpUtil;
 let AuthService: typeof import('./AuthService').AuthService;
 let Feedback: typeof import('../feedback/Feedback').Feedback;
 let fw: typeof import('../framework');
 
-const PHONE = '13800138000';
-
 beforeAll(async () => {
-  standIn = await startStandIn();
-  base = standIn.base;
-  useOrigin(base);
+  standIn = await startStandInForApp();
   ({ Apis } = await import('../base/http/Apis'));
   ({ HttpUtil } = await import('../base/http/HttpUtil'));
   ({ AuthService } = await import('./AuthService'));
   ({ Feedback } = await import('../feedback/Feedback'));
   fw = await import('../framework');
-  fw.nav.setRoutes([
-    { name: '/main', screen: { page: () => null } },
-    { name: '/login', screen: { page: () => null } },
-  ]);
-  localStorage.clear();
-  await preferences.init();
   HttpUtil.init();
 });
 
 afterAll(() => standIn?.stop());
 
 test('sign in by SMS code, restore at the next start, then a forced logout', async () => {
-  void fw.nav.offAll('/main');
   const auth = await AuthService.restore();
   HttpUtil.setSession(auth);
   expect(auth.isLoggedIn).toBe(false);
 
-  expect(await Apis.requestVerificationCode(new AbortController(), PHONE)).toBe(true);
-  const { code } = (await standIn.devHook('GET', `/dev/sms-code?phone=${PHONE}`)).data as { code: string };
-  await Apis.login(PHONE, code);
+  await signIn(standIn);
   expect(auth.isLoggedIn).toBe(true);
-  expect(auth.user.phone).toBe(PHONE);
+  expect(auth.user.phone).toBe(DEMO_PHONE);
   expect(auth.user.nickname).toEqual(expect.any(String));
   const token = auth.token!.accessToken!;
 

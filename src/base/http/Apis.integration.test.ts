@@ -14,6 +14,7 @@ import { ShopDetailInfo } from '../../models/ShopDetailInfo';
 import { ShopInfo } from '../../models/ShopInfo';
 import type { OrderListState } from './Apis';
 import { startSignedOutClient } from '../../test/http/signedOutClient';
+import { signIn, DEMO_PHONE } from '../../test/http/signIn';
 import type { StandIn } from '../../test/http/standIn';
 import { appInfo } from '../../platform/appInfo';
 
@@ -22,11 +23,9 @@ import { appInfo } from '../../platform/appInfo';
 let standIn: StandIn;
 let Apis: typeof import('./Apis').Apis;
 
-const PHONE = '13800138000';
-
 const orderBody = (skuUri: string) => ({
   name: '陈晓雨',
-  phone: PHONE,
+  phone: DEMO_PHONE,
   registrationCity: '杭州市',
   pickupCity: '杭州市',
   num: '1',
@@ -49,9 +48,7 @@ async function unitToBuy(): Promise<SearchProductInfo> {
 beforeAll(async () => {
   standIn = await startSignedOutClient();
   ({ Apis } = await import('./Apis'));
-  expect(await Apis.requestVerificationCode(new AbortController(), PHONE)).toBe(true);
-  const { code } = (await standIn.devHook('GET', `/dev/sms-code?phone=${PHONE}`)).data as { code: string };
-  await Apis.login(PHONE, code);
+  await signIn(standIn);
 });
 
 afterAll(() => standIn?.stop());
@@ -224,7 +221,7 @@ describe('orders and payment', () => {
       orderUri,
       '进行中',
       true,
-      PHONE,
+      DEMO_PHONE,
     ]);
     await expect(Apis.prepay(orderUri, 'alipay-app')).rejects.toBe('订单已支付');
   });

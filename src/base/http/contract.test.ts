@@ -5,6 +5,7 @@ import { SkuModel } from '../../models/SkuModel';
 import { fileStore } from '../../platform/fileStore';
 import type { ResultMap } from './HttpUtil';
 import { startSignedOutClient } from '../../test/http/signedOutClient';
+import { signIn, DEMO_PHONE } from '../../test/http/signIn';
 import type { StandIn } from '../../test/http/standIn';
 
 // The contract with the backend: every answer the app reads, from the stand-in, read by the app's own
@@ -15,7 +16,6 @@ let Apis: typeof import('./Apis').Apis;
 let HttpUtil: typeof import('./HttpUtil').HttpUtil;
 let Urls: typeof import('./Urls').Urls;
 
-const PHONE = '13800138000';
 const NEW_USER = '13900139000';
 
 /** Per endpoint: every key path the app looked up, and whether any answer carried it. */
@@ -52,12 +52,6 @@ function record(url: string, result: ResultMap): ResultMap {
   return recording(result, '', seen) as ResultMap;
 }
 
-async function signIn(phone: string): Promise<void> {
-  expect(await Apis.requestVerificationCode(new AbortController(), phone)).toBe(true);
-  const { code } = (await standIn.devHook('GET', `/dev/sms-code?phone=${phone}`)).data as { code: string };
-  await Apis.login(phone, code);
-}
-
 beforeAll(async () => {
   standIn = await startSignedOutClient();
   ({ Apis } = await import('./Apis'));
@@ -81,9 +75,9 @@ test('every answer the app reads fits its models', async () => {
   const logged = vi.spyOn(console, 'error');
 
   // A new user without orders may cancel the account; then the demo buyer.
-  await signIn(NEW_USER);
+  await signIn(standIn, NEW_USER);
   await Apis.canSignOut();
-  await signIn(PHONE);
+  await signIn(standIn);
   await Apis.getUserInfo();
   await Apis.getUserTel();
   await Apis.getMessageList(1);
@@ -137,7 +131,7 @@ test('every answer the app reads fits its models', async () => {
   const [alone, group] = products.filter((p) => p.canGroup && !p.isActivity() && !unpaid.has(p.skuUri));
   const body = (skuUri: string) => ({
     name: '陈晓雨',
-    phone: PHONE,
+    phone: DEMO_PHONE,
     registrationCity: '杭州市',
     pickupCity: '杭州市',
     num: '1',

@@ -11,6 +11,8 @@ export interface StandIn {
   base: string;
   /** Calls one of its development hooks (loopback only), e.g. devHook('GET', '/dev/sms-code?phone=...'). */
   devHook(method: string, path: string, body?: unknown): Promise<DevHookAnswer>;
+  /** The last SMS code it sent to the phone. */
+  smsCode(phone: string): Promise<string>;
   stop(): Promise<void>;
 }
 
@@ -44,7 +46,10 @@ export function startStandIn(): Promise<StandIn> {
       const port = /listening (\d+)/.exec(output)?.[1];
       if (!port) return;
       const base = `http://127.0.0.1:${port}`;
-      resolve({ base, devHook: devHookOf(base), stop });
+      const devHook = devHookOf(base);
+      const smsCode = async (phone: string) =>
+        ((await devHook('GET', `/dev/sms-code?phone=${phone}`)).data as { code: string }).code;
+      resolve({ base, devHook, smsCode, stop });
     });
     child.once('exit', (code) => reject(new Error(`stand-in exited with ${code}`)));
   });

@@ -4,6 +4,7 @@ import type { ProductDetailV2 } from '../../../models/ProductDetailV2';
 import type { SearchProductInfo } from '../../../models/SearchProductInfo';
 import type { SkuModel } from '../../../models/SkuModel';
 import { startSignedOutClient } from '../../../test/http/signedOutClient';
+import { signIn, DEMO_PHONE } from '../../../test/http/signIn';
 import type { StandIn } from '../../../test/http/standIn';
 import type { BuyingMode } from './confirm/orderPrices';
 
@@ -22,7 +23,6 @@ let app: {
   LocationService: typeof import('../../../services/LocationService').LocationService;
 };
 
-const PHONE = '13800138000';
 const charged: string[] = [];
 const used = new Set<string>();
 
@@ -68,7 +68,7 @@ async function buy(mode: BuyingMode, version: ProductDetailV2, sku: SkuModel, jo
   const logic = new app.OrderConfirmLogic(version, source);
   logic.onInit();
   logic.controllerEditName.setText('陈晓雨');
-  logic.controllerEditPhone.setText(PHONE);
+  logic.controllerEditPhone.setText(DEMO_PHONE);
   logic.controllerEditNum.setText('1');
   logic.setRegistration({ city: '杭州市', town: '西湖区' });
   logic.setPickupCity('杭州市');
@@ -115,9 +115,7 @@ beforeAll(async () => {
     registry: (await import('../../../framework')).registry,
     LocationService: (await import('../../../services/LocationService')).LocationService,
   };
-  expect(await app.Apis.requestVerificationCode(new AbortController(), PHONE)).toBe(true);
-  const { code } = (await standIn.devHook('GET', `/dev/sms-code?phone=${PHONE}`)).data as { code: string };
-  await app.Apis.login(PHONE, code);
+  await signIn(standIn);
   vi.spyOn(app.Feedback, 'showToast').mockResolvedValue();
   vi.spyOn(app.Feedback, 'showLoading').mockReturnValue({ close: () => {} });
   vi.spyOn(app.AppNavigator, 'startPaySucceed').mockImplementation(() => {});
