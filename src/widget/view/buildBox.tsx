@@ -1,17 +1,19 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Box } from '../../res/style';
+import css from './buildBox.module.css';
 
-/** A white card with rounded corners and a soft shadow; as high as its child unless `height` is given (px). */
-export function buildBox(child: ReactNode, { height }: { height?: number } = {}): ReactElement {
+export interface BoxOptions {
+  /** In px; without it the card is as high as its child. */
+  height?: number;
+  /** The screen's own spacing, layout or `--card-shadow` for this card. */
+  className?: string;
+}
+
+/** A white card with rounded corners and a soft shadow. */
+export function buildBox(child: ReactNode, { height, className }: BoxOptions = {}): ReactElement {
   return (
     <div
-      style={{
-        background: '#fff',
-        borderRadius: 10,
-        boxShadow: Box.boxShadow,
-        height,
-        overflow: 'hidden',
-      }}
+      className={className ? `${css.box} ${className}` : css.box}
+      style={height != null ? { height } : undefined}
     >
       {child}
     </div>

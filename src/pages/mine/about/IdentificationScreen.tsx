@@ -3,7 +3,8 @@ import { defineScreen } from '../../../routes/defineRoute';
 import { yw } from '../../../utils/sizeUtil';
 import { BackAppBar } from '../../../widget/view/AppBar';
 import { licencePicture } from '../pictures/minePictures';
-import { buildBox } from '../set/item/buildItemView';
+import { buildBox } from '../../../widget/view/buildBox';
+import { settingsCard } from '../set/item/buildItemView';
 import css from './IdentificationPage.module.css';
 
 /** "证照中心": the operator's business licence. */
@@ -17,6 +18,7 @@ export function IdentificationPage() {
             <h2 style={{ ...GetExtension.bodyMedium, fontWeight: 600 }}>营业执照</h2>
             <img src={licencePicture} alt="营业执照" width={yw(350)} height={yw(250)} />
           </div>,
+          { className: settingsCard },
         )}
       </div>
     </div>

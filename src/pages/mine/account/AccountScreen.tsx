@@ -4,7 +4,8 @@ import { defineScreen } from '../../../routes/defineRoute';
 import { AuthService } from '../../../services/AuthService';
 import { AppUtil } from '../../../utils/AppUtil';
 import { BackAppBar } from '../../../widget/view/AppBar';
-import { buildBox, buildItemView } from '../set/item/buildItemView';
+import { buildBox } from '../../../widget/view/buildBox';
+import { buildItemView, settingsCard } from '../set/item/buildItemView';
 import { accountCancelRoute } from './accountCancelRoute';
 import { phoneRoute } from './phoneRoute';
 import css from './account.module.css';
@@ -21,8 +22,11 @@ export const AccountPage = observer(function AccountPage() {
           line: false,
           onTap: () => void nav.to(phoneRoute, { option: 'change' }),
         }),
+        { className: settingsCard },
       )}
-      {buildBox(buildItemView('注销账号', { line: false, onTap: () => void nav.to(accountCancelRoute) }))}
+      {buildBox(buildItemView('注销账号', { line: false, onTap: () => void nav.to(accountCancelRoute) }), {
+        className: settingsCard,
+      })}
     </div>
   );
 });

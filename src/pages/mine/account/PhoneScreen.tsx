@@ -9,7 +9,8 @@ import { AppUtil } from '../../../utils/AppUtil';
 import { BackAppBar } from '../../../widget/view/AppBar';
 import { TouchCloseSoftKeyboard } from '../../../widget/view/TouchCloseSoftKeyboard';
 import { VerifyCodeSendButton } from '../../../widget/view/VerifyCodeSendButton';
-import { buildBox } from '../set/item/buildItemView';
+import { buildBox } from '../../../widget/view/buildBox';
+import { settingsCard } from '../set/item/buildItemView';
 import { PhoneForm } from './PhoneForm';
 import type { PhoneArguments } from './phoneRoute';
 import css from './account.module.css';
@@ -69,6 +70,7 @@ export const PhonePage = observer(function PhonePage({ form }: { form: PhoneForm
               <NumberField value={form.code} hint="请输入验证码" onChange={(text) => form.setCode(text)} />
             </div>
           </>,
+          { className: settingsCard },
         )}
         <div className={css.bottom}>
           <MainButton width={225} height={40} onPressed={() => void form.submit()}>

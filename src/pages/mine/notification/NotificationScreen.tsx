@@ -3,7 +3,8 @@ import { GetExtension } from '../../../base/ext/GetExtension';
 import { Controller } from '../../../framework';
 import { defineScreen } from '../../../routes/defineRoute';
 import { BackAppBar } from '../../../widget/view/AppBar';
-import { buildBox, buildItemView } from '../set/item/buildItemView';
+import { buildBox } from '../../../widget/view/buildBox';
+import { buildItemView, settingsCard } from '../set/item/buildItemView';
 import { displayNotificationRationale } from './NotificationRationale';
 import { notificationPermission } from './notificationPermission';
 import css from './NotificationPage.module.css';
@@ -58,6 +59,7 @@ export function NotificationPage() {
           line: false,
           onTap: () => void allowedNotification(),
         }),
+        { className: settingsCard },
       )}
       <p className={css.note} style={GetExtension.labelSmall}>
         如果您想要开启或关闭推送通知，请在“设置”-“消息通知”功能中进行更改

@@ -15,7 +15,8 @@ import { accountRoute } from '../account/accountRoute';
 import { feedbackRoute } from '../feedback/feedbackRoute';
 import { notificationRoute } from '../notification/notificationRoute';
 import { profileRoute } from '../profile/profileRoute';
-import { buildBox, buildItemView } from './item/buildItemView';
+import { buildBox } from '../../../widget/view/buildBox';
+import { buildItemView, settingsCard } from './item/buildItemView';
 import type { SetLogic } from './SetLogic';
 import css from './SetPage.module.css';
 
@@ -35,7 +36,7 @@ const ProfileCard = observer(function ProfileCard() {
         <span style={GetExtension.bodyLarge}>{user.nickname || '暂无昵称'}</span>
       </div>
     </ToButton>,
-    { height: 75 },
+    { height: 75, className: settingsCard },
   );
 });
 
@@ -64,6 +65,7 @@ export const SetPage = observer(function SetPage({ logic }: { logic: SetLogic })
         {signedIn &&
           buildBox(buildItemView('账号管理', { line: false, onTap: () => void nav.to(accountRoute) }), {
             height: 55,
+            className: settingsCard,
           })}
         {buildBox(
           <>
@@ -78,6 +80,7 @@ export const SetPage = observer(function SetPage({ logic }: { logic: SetLogic })
               onTap: () => confirmCleanCache(logic),
             })}
           </>,
+          { className: settingsCard },
         )}
         {buildBox(
           <>
@@ -88,6 +91,7 @@ export const SetPage = observer(function SetPage({ logic }: { logic: SetLogic })
               onTap: () => AppNavigator.startWebView('第三方服务', 'assets/raw/sdk.html'),
             })}
           </>,
+          { className: settingsCard },
         )}
         {buildBox(
           <>
@@ -95,6 +99,7 @@ export const SetPage = observer(function SetPage({ logic }: { logic: SetLogic })
             {buildItemView('关于我们', { onTap: () => void nav.to(aboutRoute) })}
             {buildItemView('问题反馈', { line: false, onTap: () => void nav.to(feedbackRoute) })}
           </>,
+          { className: settingsCard },
         )}
         {signedIn && (
           <div className={css.logout}>

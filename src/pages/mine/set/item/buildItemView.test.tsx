@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { expect, test, vi } from 'vitest';
-import { buildBox, buildItemView } from './buildItemView';
+import { buildItemView } from './buildItemView';
 
 test('a row with a switch shows no arrow and takes no tap of its own; flipping calls back', () => {
   const onChanged = vi.fn();
@@ -33,15 +33,4 @@ test('a plain row ends in the arrow, taps as a whole and shows its content; line
   ];
   expect(last.className).not.toMatch(/line/);
   expect(lined.className).toMatch(/line/);
-});
-
-test("a card takes its child's height unless given one", () => {
-  const { container } = render(
-    <>
-      {buildBox(<span>a</span>)}
-      {buildBox(<span>b</span>, { height: 75 })}
-    </>,
-  );
-  const [free, fixed] = Array.from(container.children) as HTMLElement[];
-  expect([free.style.height, fixed.style.height]).toEqual(['', '75px']);
 });

@@ -46,11 +46,5 @@ export function buildItemView(
   return <ToButton onPressed={onTap}>{row}</ToButton>;
 }
 
-/** The white rounded card of the settings pages; `height` in px, else the child's. */
-export function buildBox(child: ReactNode, { height }: { height?: number } = {}): ReactNode {
-  return (
-    <div className={css.box} style={height != null ? { height } : undefined}>
-      {child}
-    </div>
-  );
-}
+/** The class of the settings pages' cards, for `buildBox`'s `className`. */
+export const settingsCard: string = css.card;

@@ -14,6 +14,7 @@ import { TouchCloseSoftKeyboard } from '../../../../widget/view/TouchCloseSoftKe
 import { Expander, TurnArrow } from '../Expander';
 import { AlipayRow, ColorDot, FeeRow, NextArrow, OrderCard } from '../orderCards';
 import { YUAN_SIGN } from '../yuanAmount';
+import shared from '../orderScreen.module.css';
 import type { OrderConfirmLogic } from './OrderConfirmLogic';
 import { discountLabel, orderPrices, payButtonText } from './orderPrices';
 import css from './OrderConfirmPage.module.css';
@@ -25,7 +26,7 @@ const SERVICE_FEE =
 const Buyer = observer(function Buyer({ logic }: { logic: OrderConfirmLogic }) {
   return (
     <OrderCard label="联系人">
-      <div className={css.heading}>PDI品质检 安心购车</div>
+      <div className={shared.heading}>PDI品质检 安心购车</div>
       <label className={css.field}>
         <span className={css.star}>*</span>
         <span className={css.label}>{'姓名\u3000'}</span>
@@ -66,7 +67,7 @@ const Car = observer(function Car({ logic }: { logic: OrderConfirmLogic }) {
   };
   return (
     <OrderCard label="车辆">
-      <div className={css.car}>
+      <div className={shared.car}>
         {ImageUtil.load(version.getImageValue({ color: sku.colorText }), {
           width: 110,
           height: 80,
@@ -74,21 +75,21 @@ const Car = observer(function Car({ logic }: { logic: OrderConfirmLogic }) {
           alt: version.title ?? '车辆图片',
           empty: Box.tempCar,
         })}
-        <div className={css.carText}>
+        <div className={shared.carText}>
           <div className={css.title}>{version.title}</div>
-          <div className={css.colorRow}>
+          <div className={shared.colorRow}>
             外饰:
             <ColorDot value={sku.colorValue} />
-            <span className={css.ellipsis}>{sku.colorText}</span>
+            <span className={shared.ellipsis}>{sku.colorText}</span>
             <button type="button" className={css.link} onClick={changeColor}>
               更换颜色
               <NextArrow />
             </button>
           </div>
-          <div className={css.colorRow}>
+          <div className={shared.colorRow}>
             内饰:
             <ColorDot value={sku.colorNsValue} />
-            <span className={css.ellipsis}>{sku.colorNsText}</span>
+            <span className={shared.ellipsis}>{sku.colorNsText}</span>
           </div>
         </div>
       </div>
@@ -121,7 +122,7 @@ const Cities = observer(function Cities({ logic }: { logic: OrderConfirmLogic })
     <>
       <OrderCard label="上牌城市">
         <div className={css.row}>
-          <span className={css.heading}>上牌城市</span>
+          <span className={shared.heading}>上牌城市</span>
           <button type="button" className={css.value} onClick={() => void logic.selectCity()}>
             {registration}
             <NextArrow />
@@ -134,10 +135,10 @@ const Cities = observer(function Cities({ logic }: { logic: OrderConfirmLogic })
           className={`${css.row} ${css.wholeRow}`}
           onClick={() => void logic.selectPickupCity()}
         >
-          <span className={css.heading}>提车城市</span>
+          <span className={shared.heading}>提车城市</span>
           <span className={css.value}>
             {logic.pickupCity ? StringX.ellipsis(logic.pickupCity, 6) : '请选择'}，物流费：
-            <span className={css.primary}>请咨询客服</span>
+            <span className={shared.primary}>请咨询客服</span>
             <NextArrow />
           </span>
         </button>
@@ -161,39 +162,39 @@ const Fees = observer(function Fees({ logic }: { logic: OrderConfirmLogic }) {
   return (
     <OrderCard label="费用">
       <div className={css.row}>
-        <span className={css.heading}>购车方式</span>
+        <span className={shared.heading}>购车方式</span>
         <span className={css.fullPay}>全款</span>
       </div>
       <div className={css.row}>
         <span>商品×{logic.count}</span>
         <button
           type="button"
-          className={css.toggle}
+          className={shared.toggle}
           aria-expanded={open}
           onClick={() => logic.toggleDiscount()}
         >
           展开优惠 <TurnArrow open={open} />
         </button>
-        <span className={css.grow} />
+        <span className={shared.grow} />
         <span>车款 </span>
         {moneyText(GetExtension.bodyMedium, prices.price)}
       </div>
       <Expander open={open} height={68.5} ms={350}>
         <div className={css.row}>
           <span>指导价</span>
-          <span className={css.grow} />
+          <span className={shared.grow} />
           <span>{YUAN_SIGN + prices.allPrice}</span>
         </div>
         <div className={css.row}>
           <span>{discountLabel(logic.mode)}</span>
-          <span className={css.grow} />
-          <span className={css.primary}>减 {YUAN_SIGN + prices.allDiscount}</span>
+          <span className={shared.grow} />
+          <span className={shared.primary}>减 {YUAN_SIGN + prices.allDiscount}</span>
         </div>
       </Expander>
       <FeeRow kind="物流" tag="发车前可全款退" name="物流费">
-        <span className={css.primary}>确认发车时再支付费用</span>
+        <span className={shared.primary}>确认发车时再支付费用</span>
       </FeeRow>
-      <div className={css.divider} />
+      <div className={shared.divider} />
       <FeeRow
         kind="其他"
         name={
@@ -205,12 +206,12 @@ const Fees = observer(function Fees({ logic }: { logic: OrderConfirmLogic }) {
           </>
         }
       >
-        <span className={css.primary}>确认提车时再支付费用</span>
+        <span className={shared.primary}>确认提车时再支付费用</span>
       </FeeRow>
-      <div className={css.divider} />
+      <div className={shared.divider} />
       <div className={css.row}>
-        <span className={css.heading}>结算合计</span>
-        <span className={css.grow} />
+        <span className={shared.heading}>结算合计</span>
+        <span className={shared.grow} />
         <span>车款价格 </span>
         {moneyText(GetExtension.bodyMedium, prices.price)}
       </div>
@@ -222,7 +223,7 @@ const Fees = observer(function Fees({ logic }: { logic: OrderConfirmLogic }) {
 const Payment = observer(function Payment({ logic }: { logic: OrderConfirmLogic }) {
   return (
     <OrderCard label="支付方式">
-      <div className={css.heading}>支付方式</div>
+      <div className={shared.heading}>支付方式</div>
       <AlipayRow onPressed={() => logic.setPayType()} selected={logic.payType === 1} />
     </OrderCard>
   );
@@ -236,7 +237,7 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: OrderConfirmLo
       {moneyText({ ...GetExtension.titleMedium, color: GetExtension.colorScheme.primary }, prices.needPay, {
         symbol: '¥ ',
       })}
-      <span className={css.grow} />
+      <span className={shared.grow} />
       <MainButton width={130} height={40} onPressed={() => void logic.pay()}>
         <span className={css.payText}>{payButtonText(logic.sku, logic.count)}</span>
       </MainButton>
@@ -248,7 +249,7 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: OrderConfirmLo
 export function OrderConfirmPage({ logic }: { logic: OrderConfirmLogic }) {
   return (
     <TouchCloseSoftKeyboard>
-      <div className={css.page}>
+      <div className={shared.page}>
         <BackAppBar title="确认订单" />
         <div className={css.list}>
           <div className={css.band} aria-hidden />

@@ -13,6 +13,7 @@ import { StatesStack } from '../../../../widget/scroll/StatesStack';
 import { BackAppBar } from '../../../../widget/view/AppBar';
 import { buildStoreTitle } from '../../item/productCards';
 import { AlipayRow, ColorDot, OrderCard } from '../orderCards';
+import shared from '../orderScreen.module.css';
 import { YUAN_SIGN } from '../yuanAmount';
 import type { OrderDetailLogic } from './OrderDetailLogic';
 import { OrderPriceBlock } from './OrderPriceBlock';
@@ -85,7 +86,7 @@ const Sections = observer(function Sections({ logic }: { logic: OrderDetailLogic
       )}
       <StateLine logic={logic} />
       <OrderCard label="联系人">
-        <div className={css.heading}>PDI品质检 安心购车</div>
+        <div className={shared.heading}>PDI品质检 安心购车</div>
         <Line label={'姓名\u3000'}>{customer?.name ?? ''}</Line>
         <Line label="手机号">{customer?.phone ?? ''}</Line>
       </OrderCard>
@@ -99,29 +100,29 @@ const Sections = observer(function Sections({ logic }: { logic: OrderDetailLogic
             alt: order.title ?? '车辆图片',
             empty: Box.tempCar,
           })}
-          <div className={css.carText}>
-            <div className={css.title}>{order.title}</div>
-            <div className={css.colorRow}>
+          <div className={shared.carText}>
+            <div className={shared.title}>{order.title}</div>
+            <div className={shared.colorRow}>
               外饰:
               <ColorDot value={order.colorValue} />
-              <span className={css.ellipsis}>{order.color}</span>
+              <span className={shared.ellipsis}>{order.color}</span>
               <span>共{order.num ?? ''}件</span>
             </div>
-            <div className={css.colorRow}>
+            <div className={shared.colorRow}>
               内饰:
               <ColorDot value={order.innerColorValue} />
-              <span className={css.ellipsis}>{order.innerColor}</span>
+              <span className={shared.ellipsis}>{order.innerColor}</span>
             </div>
           </div>
         </div>
-        <div className={css.thin} />
+        <div className={shared.divider} />
         <OrderPriceBlock logic={logic} />
       </OrderCard>
       {state === 1 && <PayCard logic={logic} />}
       <OrderCard label="交付信息">
-        <div className={css.heading}>交付信息</div>
+        <div className={shared.heading}>交付信息</div>
         <Line label="上牌城市">{customer?.registrationCity ?? ''}</Line>
-        <div className={css.thin} />
+        <div className={shared.divider} />
         <Line label="提车城市">{customer?.pickupCity ?? ''}</Line>
       </OrderCard>
       <OrderCard label="订单信息">
@@ -146,7 +147,7 @@ const Sections = observer(function Sections({ logic }: { logic: OrderDetailLogic
 const PayCard = observer(function PayCard({ logic }: { logic: OrderDetailLogic }) {
   return (
     <OrderCard label="支付方式">
-      <div className={css.heading}>支付方式</div>
+      <div className={shared.heading}>支付方式</div>
       <AlipayRow onPressed={() => logic.setPayType()} selected={logic.payType === 1} />
     </OrderCard>
   );
@@ -173,7 +174,7 @@ function barFigureSize(figure: string): number {
 function DueAmount({ fen }: { fen: number | undefined }) {
   const figure = yuanText(fen ?? 0);
   return (
-    <span className={css.primary}>
+    <span className={shared.primary}>
       {`${YUAN_SIGN} `}
       <span style={{ fontSize: `calc(${barFigureSize(figure)} * var(--xsp, 1px))` }}>{figure}</span>
     </span>
@@ -190,7 +191,7 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: OrderDetailLog
         <button type="button" className={css.textButton} onClick={() => logic.cancelOrder()}>
           取消订单
         </button>
-        <span className={css.grow} />
+        <span className={css.spacer} />
         <span>支付：</span>
         <DueAmount fen={order.needPay} />
         {main('去支付', () => void logic.pay())}
@@ -202,14 +203,14 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: OrderDetailLog
         <button type="button" className={css.textButton} onClick={() => logic.cancelOrder()}>
           取消订单
         </button>
-        <span className={css.grow} />
+        <span className={css.spacer} />
         {main('邀请好友拼单', () => logic.share())}
       </>
     );
   else if (inProgress(state))
     controls = (
       <>
-        <span className={css.grow} />
+        <span className={css.spacer} />
         {order.finalPaymentPayState === 2 && order.deliveryDepositPayState === 2
           ? main('确认收货', () => logic.confirmReceipt(order))
           : main('联系客服', openContactSheet)}
@@ -218,14 +219,14 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: OrderDetailLog
   else if (state === COMPLETED)
     controls = (
       <>
-        <span className={css.grow} />
+        <span className={css.spacer} />
         {main('联系客服', openContactSheet)}
       </>
     );
   else if (state === CLOSED)
     controls = (
       <>
-        <span className={css.grow} />
+        <span className={css.spacer} />
         {(order.paidAt ?? 0) <= 0 && (
           <MainButton color="#999" border width={100} height={38} onPressed={() => logic.deleteOrder()}>
             <span className={css.outlinedText}>删除订单</span>
@@ -248,7 +249,7 @@ const Title = observer(function Title({ logic, onBack }: { logic: OrderDetailLog
 /** One order: its state, buyer, car and prices, payment, delivery and numbers, and what can be done with it. */
 export function OrderDetailPage({ logic, onBack }: { logic: OrderDetailLogic; onBack: () => void }) {
   return (
-    <div className={css.page}>
+    <div className={shared.page}>
       <Title logic={logic} onBack={onBack} />
       <div className={css.body}>
         <StatesStack controller={logic}>

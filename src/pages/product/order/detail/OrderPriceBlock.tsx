@@ -5,6 +5,7 @@ import type { OrderInfo } from '../../../../models/OrderInfo';
 import { yuanText } from '../../../../models/yuanText';
 import { Expander, TurnArrow } from '../Expander';
 import { FeeRow, NextArrow } from '../orderCards';
+import shared from '../orderScreen.module.css';
 import { YUAN_SIGN, yuanAmount } from '../yuanAmount';
 import { DialogTips } from '../../../../widget/dialog/DialogTips';
 import type { OrderDetailLogic } from './OrderDetailLogic';
@@ -51,24 +52,24 @@ function Payments({ order }: { order: OrderInfo }) {
     <div className={css.payments} aria-label="支付明细" role="group">
       <div className={css.line}>
         <span className={css.orange}>{wasPaid(order) ? '实际已支付 ' : '待支付 '}</span>
-        <span className={css.grow} />
+        <span className={shared.grow} />
         <span className={css.small}>锁车订金 </span>
         <span>{yuanAmount(order.needPay)}</span>
       </div>
-      <div className={css.thin} />
+      <div className={shared.divider} />
       <div className={css.line}>
         <span className={css.orange}>{deliveryToPay ? '确认发车前支付' : '实际已支付'}</span>
-        <span className={css.grow} />
+        <span className={shared.grow} />
         <span className={css.small}>发车订金 </span>
         <span>{DELIVERY_SIGN + yuanText(deliveryToPay ? deliveryBase : deliveryCharged)}</span>
       </div>
       {!deliveryToPay && deliveryBase !== deliveryCharged && (
         <Difference base={deliveryBase} charged={deliveryCharged} />
       )}
-      {deliveryToPay && <div className={css.thin} />}
+      {deliveryToPay && <div className={shared.divider} />}
       <div className={css.line}>
         <span className={css.orange}>{finalToPay ? '确认提车前支付' : '实际已支付'}</span>
-        <span className={css.grow} />
+        <span className={shared.grow} />
         <span className={css.small}>尾款 </span>
         <span>{yuanAmount(finalCharged)}</span>
       </div>
@@ -96,13 +97,13 @@ const FeePanel = observer(function FeePanel({ logic }: { logic: OrderDetailLogic
         <span>商品×{order.num ?? ''}</span>
         <button
           type="button"
-          className={css.toggle}
+          className={shared.toggle}
           aria-expanded={open}
           onClick={() => logic.toggleDiscount()}
         >
           {open ? '收起优惠' : '展开优惠'} <TurnArrow open={open} />
         </button>
-        <span className={css.grow} />
+        <span className={shared.grow} />
         <span>车款 {yuanAmount(order.amount)}</span>
       </div>
       <Expander open={open} height={60} ms={250}>
@@ -112,23 +113,23 @@ const FeePanel = observer(function FeePanel({ logic }: { logic: OrderDetailLogic
         </div>
         <div className={css.line}>
           <span>{order.getDiscountStr()}</span>
-          <span className={css.primary}>减 {YUAN_SIGN + order.getAllDiscount()}</span>
+          <span className={shared.primary}>减 {YUAN_SIGN + order.getAllDiscount()}</span>
         </div>
       </Expander>
-      <div className={css.thin} />
+      <div className={shared.divider} />
       <FeeRow kind="物流" tag="发车前可全款退" name="物流费">
         {final ? (
           <span>{yuanAmount(order.deliveryFee)}</span>
         ) : (
-          <span className={css.primary}>确认发车时再支付费用</span>
+          <span className={shared.primary}>确认发车时再支付费用</span>
         )}
       </FeeRow>
-      <div className={css.thin} />
+      <div className={shared.divider} />
       <FeeRow kind="其他" name="服务费 ">
         {final ? (
           <span>{yuanAmount(order.serviceFee)}</span>
         ) : (
-          <span className={css.primary}>确认提车时再支付费用</span>
+          <span className={shared.primary}>确认提车时再支付费用</span>
         )}
       </FeeRow>
       <button type="button" className={css.explain} onClick={explain}>
@@ -147,13 +148,18 @@ export const OrderPriceBlock = observer(function OrderPriceBlock({ logic }: { lo
     <div className={css.price}>
       <div className={css.amountRow}>
         {wasPaid(order) ? '实际已支付 ' : '需付款 '}
-        <span className={css.primary}>¥ {order.getPayAll()}</span>
+        <span className={shared.primary}>¥ {order.getPayAll()}</span>
       </div>
       <div className={css.line}>
         <span>全款费用</span>
         <span>{yuanAmount(order.allAmount)}</span>
-        <span className={css.grow} />
-        <button type="button" className={css.toggle} aria-expanded={open} onClick={() => logic.toggleFee()}>
+        <span className={shared.grow} />
+        <button
+          type="button"
+          className={shared.toggle}
+          aria-expanded={open}
+          onClick={() => logic.toggleFee()}
+        >
           {open ? '收起费用明细' : '展开费用明细'} <TurnArrow open={open} />
         </button>
       </div>
