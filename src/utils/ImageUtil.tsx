@@ -104,8 +104,6 @@ function Picture({ src, alt, fit, retries }: PictureProps) {
       src={src}
       alt={alt}
       draggable={false}
-      // Pictures are drawn at the phone's pixel ratio: decoding them must not hold up the frame.
-      decoding="async"
       onLoad={() => setState({ ...current, loaded: true })}
       onError={failed}
     />
