@@ -155,7 +155,7 @@ describe('the product page of a car of the platform shop', () => {
     const first = await dealers.first().boundingBox();
     expect(first!.y).toBeGreaterThanOrEqual(tab!.y + tab!.height);
     await page.getByRole('tab', { name: '详情' }).click();
-    await expect.poll(() => pageScroll(page)).toBe(deep);
+    await expect.poll(() => pageScroll(page), { timeout: 4000 }).toBe(deep);
     await page.getByRole('tab', { name: '经销商' }).click();
     await dealers.first().waitFor();
     expect(await dealers.filter({ hasText: '同城' }).count()).toBeGreaterThan(0);

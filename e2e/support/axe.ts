@@ -58,6 +58,17 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   await page.waitForFunction(
     () => !document.querySelector('.nav-leaving, [class*="nav-enter-"], .adm-toast-mask'),
   );
+  // ... and once what slides or fades in (a drawer, a sheet) has come to rest; spinners turn for ever.
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      null,
+      { timeout: 3000 },
+    )
+    .catch(() => undefined);
   const violations = await accessibilityViolations(page);
   const looks = await lookFaults(page);
   const found = [
