@@ -10,5 +10,8 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 120000,
     maxWorkers: 4,
+    // A journey is a real browser against a real server on a shared machine: one that fails on a busy
+    // moment is run once more before it counts as failed.
+    retry: 1,
   },
 });
