@@ -133,6 +133,22 @@ function pageScroll(page: Page, to?: number): Promise<number> {
   }, to);
 }
 
+/**
+ * A tap where the element stands now. A locator's click may first scroll a sticky element to where it
+ * would stand unstuck, which moves the page the test is measuring.
+ */
+async function tapInPlace(page: Page, target: Locator): Promise<void> {
+  let box = await target.boundingBox();
+  await expect
+    .poll(async () => {
+      const before = box;
+      box = await target.boundingBox();
+      return JSON.stringify(box) === JSON.stringify(before);
+    })
+    .toBe(true);
+  await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+}
+
 describe('the product page of a car of the platform shop', () => {
   test('dealers with "同城", the contact sheet and the share poster', async () => {
     const page = await openProduct('川行S5 2024款 舒适型');
@@ -149,12 +165,12 @@ describe('the product page of a car of the platform shop', () => {
       })
       .toBe(true);
     expect(deep).toBeGreaterThan(1000);
-    await page.getByRole('tab', { name: '经销商' }).click();
+    await tapInPlace(page, page.getByRole('tab', { name: '经销商' }));
     await dealers.first().waitFor();
     const tab = await page.getByRole('tab', { name: '经销商' }).boundingBox();
     const first = await dealers.first().boundingBox();
     expect(first!.y).toBeGreaterThanOrEqual(tab!.y + tab!.height);
-    await page.getByRole('tab', { name: '详情' }).click();
+    await tapInPlace(page, page.getByRole('tab', { name: '详情' }));
     await expect.poll(() => pageScroll(page), { timeout: 4000 }).toBe(deep);
     await page.getByRole('tab', { name: '经销商' }).click();
     await dealers.first().waitFor();
