@@ -1,7 +1,28 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import * as shapes from './testing/modelShapes';
-import { shapeErrors, type Shape } from './testing/modelShapes';
+import { activityShape } from './catalogue/flashSales';
+import {
+  brandShape,
+  categoryShape,
+  keywordsShape,
+  resourceShape,
+  resourcesInfoShape,
+  seriesShape,
+} from './routes/catalogueRoutes';
+import { shopDetailShape } from './routes/shopRoutes';
+import { shapeErrors } from './testing/shapeErrors';
 import { startTestServer, type TestServer } from './testing/startTestServer';
+import type { Shape } from './views/answerShape';
+import { groupOrderShape, participantShape } from './views/groupOrderJson';
+import { customerShape, orderShape, refundShape } from './views/orderJson';
+import { productItemShape, searchProductShape, shopProductShape } from './views/productJson';
+import { shopEnterpriseShape, shopInfoShape } from './views/shopJson';
+import {
+  colorShape,
+  legacyDetailShape,
+  productImagesShape,
+  skuShape,
+  versionShape,
+} from './views/versionJson';
 
 // Every catalogue, shop, product, group-order, order and payment call, sent as the app sends it,
 // answers with the keys and JSON types of the model the app reads it with.
@@ -34,31 +55,31 @@ const eachOf = (list: unknown[], shape: Shape, optional: Shape = {}) => {
   expect(list.length).toBeGreaterThan(0);
   for (const item of list) check(item, shape, optional);
 };
-const withProducts = { products: 'a' };
+const withProducts: Shape = { products: 'a' };
 const page = (pageSize = 20) => ({ pageIndex: 1, pageSize });
 
 function checkShop(shop: Record<string, unknown>): void {
-  check(shop, shapes.shopInfoShape, withProducts);
-  for (const product of (shop.products as unknown[]) ?? []) check(product, shapes.shopProductShape);
+  check(shop, shopInfoShape, withProducts);
+  for (const product of (shop.products as unknown[]) ?? []) check(product, shopProductShape);
 }
 
 function checkCard(card: Record<string, unknown>): void {
-  check(card, shapes.searchProductShape, { activity: 'o' });
-  if (card.activity) check(card.activity, shapes.activityShape);
+  check(card, searchProductShape, { activity: 'o' });
+  if (card.activity) check(card.activity, activityShape);
   checkShop(card.shop as Record<string, unknown>);
 }
 
 function checkGroup(group: Record<string, unknown>): void {
-  check(group, shapes.groupOrderShape);
-  eachOf(group.participants as unknown[], shapes.participantShape);
-  check(group.initiator, shapes.participantShape);
+  check(group, groupOrderShape);
+  eachOf(group.participants as unknown[], participantShape);
+  check(group.initiator, participantShape);
 }
 
 function checkOrder(order: Record<string, unknown>): void {
-  check(order, shapes.orderShape);
-  check(order.customerInfo, shapes.customerShape);
+  check(order, orderShape);
+  check(order.customerInfo, customerShape);
   checkShop(order.shop as Record<string, unknown>);
-  if (order.refund) check(order.refund, shapes.refundShape);
+  if (order.refund) check(order.refund, refundShape);
   if (order.groupOrder) checkGroup(order.groupOrder as Record<string, unknown>);
 }
 
@@ -74,15 +95,15 @@ describe('catalogue, search and shops', () => {
     })) as Record<string, Record<string, unknown>>;
     expect(Object.keys(slots)).toEqual(['index_banner', 'index_group', 'veltaquan']);
     for (const slot of Object.values(slots)) {
-      check(slot, shapes.resourcesInfoShape);
-      eachOf(slot.resources as unknown[], shapes.resourceShape);
+      check(slot, resourcesInfoShape);
+      eachOf(slot.resources as unknown[], resourceShape);
     }
     const circle = (await data('GET', 'resource/detail', { query: { uri: 'veltaquan' } })) as Record<
       string,
       unknown
     >;
-    check(circle, shapes.resourcesInfoShape);
-    eachOf(circle.resources as unknown[], shapes.resourceShape);
+    check(circle, resourcesInfoShape);
+    eachOf(circle.resources as unknown[], resourceShape);
   });
 
   test('product search: cards under "list", flash sales and recommendations too', async () => {
@@ -111,24 +132,24 @@ describe('catalogue, search and shops', () => {
   });
 
   test('keywords, categories and brands with their series', async () => {
-    check(await data('GET', 'product/search-keywords'), shapes.keywordsShape);
-    eachOf(await data('GET', 'product/cates'), shapes.categoryShape);
+    check(await data('GET', 'product/search-keywords'), keywordsShape);
+    eachOf(await data('GET', 'product/cates'), categoryShape);
     const brands = (await data('GET', 'product/brands')) as Record<string, unknown>[];
-    eachOf(brands, shapes.brandShape);
-    for (const brand of brands) eachOf(brand.Children as unknown[], shapes.seriesShape);
+    eachOf(brands, brandShape);
+    for (const brand of brands) eachOf(brand.Children as unknown[], seriesShape);
   });
 
   test('favourites and history: units under "data"', async () => {
-    eachOf(await data('GET', 'product/collects', { query: page() }), shapes.productItemShape);
-    eachOf(await data('GET', 'product/browses', { query: page() }), shapes.productItemShape);
+    eachOf(await data('GET', 'product/collects', { query: page() }), productItemShape);
+    eachOf(await data('GET', 'product/browses', { query: page() }), productItemShape);
   });
 
   test('shop detail with its enterprise; follow, unfollow and the clearing calls answer null', async () => {
     const detail = (await data('GET', 'shop/frontend-detail', {
       query: { uri: 'shop-hz-yaochuan' },
     })) as Record<string, unknown>;
-    check(detail, shapes.shopDetailShape);
-    check(detail.shopEnterprise, shapes.shopEnterpriseShape);
+    check(detail, shopDetailShape);
+    check(detail.shopEnterprise, shopEnterpriseShape);
     expect(await data('POST', 'shop/follow', { json: { uri: 'shop-sh-chixiao' } })).toBeNull();
     expect(await data('POST', 'shop/unfollow', { json: { uri: 'shop-sh-chixiao' } })).toBeNull();
     expect(await data('POST', 'product/clear-search-history')).toBeNull();
@@ -145,17 +166,17 @@ describe('products, group orders, orders and payment', () => {
       brand: unknown;
       shop: Record<string, unknown>;
     };
-    check(detail.brand, shapes.seriesShape);
+    check(detail.brand, seriesShape);
     checkShop(detail.shop);
-    eachOf(detail.list, shapes.versionShape);
+    eachOf(detail.list, versionShape);
     for (const version of detail.list) {
-      eachOf(version.colors as unknown[], shapes.colorShape);
+      eachOf(version.colors as unknown[], colorShape);
       for (const byInterior of Object.values(
         version.skus as Record<string, Record<string, Record<string, unknown>>>,
       )) {
         for (const sku of Object.values(byInterior)) {
-          check(sku, shapes.skuShape, { activity: 'o' });
-          if (sku.activity) check(sku.activity, shapes.activityShape);
+          check(sku, skuShape, { activity: 'o' });
+          if (sku.activity) check(sku.activity, activityShape);
         }
       }
       for (const byColor of Object.values(
@@ -171,14 +192,11 @@ describe('products, group orders, orders and payment', () => {
     const legacy = (await data('GET', 'product/detail', {
       query: { uri: 'k-yc-l7-lr-white-black', ignoreDeleted: 'true' },
     })) as Record<string, unknown>;
-    check(legacy, shapes.legacyDetailShape);
-    check(legacy.imgs, shapes.productImagesShape);
-    eachOf(
-      await data('GET', 'product/dealers', { query: { ...page(), uri: 'v-cy-x6-4wd' } }),
-      shapes.shopInfoShape,
-    );
+    check(legacy, legacyDetailShape);
+    check(legacy.imgs, productImagesShape);
+    eachOf(await data('GET', 'product/dealers', { query: { ...page(), uri: 'v-cy-x6-4wd' } }), shopInfoShape);
     const unit = { productUri: 'v-cy-x6-4wd', skuUri: 'k-cy-x6-4wd-white-black' };
-    check(await data('POST', 'product/collect', { json: unit }), shapes.productImagesShape);
+    check(await data('POST', 'product/collect', { json: unit }), productImagesShape);
     expect(await data('POST', 'product/cancel-collect', { json: unit })).toBeNull();
   });
 

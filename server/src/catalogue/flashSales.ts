@@ -1,4 +1,5 @@
 import { seconds } from '../timeText';
+import { answerShape, type JsonOf } from '../views/answerShape';
 import type { FlashSaleRow } from './catalogueRows';
 
 // The app's flash-sale rule: running from start to end, both inclusive, unless it is set to end as
@@ -19,7 +20,16 @@ export function shownFlashSale(sales: FlashSaleRow[], now: number): FlashSaleRow
 }
 
 /** The flash sale as the app's `Activity` model reads it (times in Unix seconds). */
-export function activityJson(sale: FlashSaleRow): Record<string, unknown> {
+export const activityShape = answerShape({
+  name: 's',
+  startedAt: 'n',
+  endedAt: 'n',
+  limitType: 'n',
+  limitNum: 'n?',
+  soldOutSetting: 'n',
+});
+
+export function activityJson(sale: FlashSaleRow): JsonOf<typeof activityShape> {
   return {
     name: sale.name,
     startedAt: seconds(sale.startedAt),

@@ -1,9 +1,6 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { startTestServer, type TestServer } from '../testing/startTestServer';
+import { describe, expect, test, vi } from 'vitest';
+import { eachTestOnFileDb } from '../testing/fileDbServer';
 import { Refusal } from './orderRules';
 import { ClosingNotice } from './closingNotices';
 import { maxCarsPerOrder, maxUnpaidCars, maxUnpaidOrders } from './orderStates';
@@ -11,19 +8,7 @@ import { maxCarsPerOrder, maxUnpaidCars, maxUnpaidOrders } from './orderStates';
 // What one buyer can hold, over HTTP and many requests at once: the server must hold its limits
 // whatever order the requests arrive in.
 
-let dir: string;
-let dbPath: string;
-let server: TestServer;
-beforeEach(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'order-limits-'));
-  dbPath = join(dir, 'app.db');
-  server = await startTestServer({ dbPath });
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  await server.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+const server = eachTestOnFileDb();
 
 type Json = Record<string, unknown>;
 const form = (phone: string) => ({
@@ -34,12 +19,12 @@ const form = (phone: string) => ({
   num: '1',
 });
 const post = (path: string, token: string, json: unknown) =>
-  server
+  server()
     .call('POST', `/app/v1/${path}`, { token, json })
     .then((a) => a.body as { code: number; msg: string; data: Json });
 
 function query<T>(sql: string, ...params: unknown[]): T[] {
-  const db = new Database(dbPath, { readonly: true });
+  const db = new Database(server().dbPath, { readonly: true });
   try {
     return db.prepare(sql).all(...params) as T[];
   } finally {
@@ -60,7 +45,7 @@ const sellableUnits = () =>
 describe('one buyer cannot hoard the stock', () => {
   test(`orders at once for whole stocks and for 3 cars: none over ${maxCarsPerOrder} cars, at most ${maxUnpaidCars} held unpaid`, async () => {
     const phone = '13912345678';
-    const token = await server.login(phone);
+    const token = await server().login(phone);
     // Units without flash sales, whose own limits would refuse first.
     const units = sellableUnits().filter((u) => u.stock > maxCarsPerOrder && !u.flashSale);
     const [whole, few] = [units.slice(0, 30), units.slice(30, 90)];
@@ -94,7 +79,7 @@ describe('one buyer cannot hoard the stock', () => {
 
   test('orders without a deposit count too, and may be cancelled while nothing is paid, giving the cars back', async () => {
     const phone = '13912345679';
-    const token = await server.login(phone);
+    const token = await server().login(phone);
     const free = query<{ uri: string; stock: number }>(
       `SELECT k.uri, k.stock_quantity AS stock FROM skus k JOIN versions v ON v.id = k.version_id
        WHERE k.deposit = 0 AND k.state = 1 AND k.stock_quantity > 0 AND v.uri = 'v-fl-t3-plus'`,
@@ -109,7 +94,7 @@ describe('one buyer cannot hoard the stock', () => {
     expect(next.msg).toBe(Refusal.tooManyUnpaid);
 
     expect(await post('order/cancel', token, { uri: placed[0] })).toMatchObject({ code: 0 });
-    const detail = await server.call('GET', '/app/v1/order/detail', { token, query: { uri: placed[0] } });
+    const detail = await server().call('GET', '/app/v1/order/detail', { token, query: { uri: placed[0] } });
     expect(detail.body?.data).toMatchObject({ state: 99, refund: { amount: 0 } });
     const [{ stock }] = query<{ stock: number }>(
       'SELECT stock_quantity AS stock FROM skus WHERE uri = ?',
@@ -123,7 +108,7 @@ describe('one buyer cannot hoard the stock', () => {
 
   test('a flash sale of "每单限购1台" on a unit without a deposit: five orders at once, one is placed', async () => {
     const phone = '13912345670';
-    const token = await server.login(phone);
+    const token = await server().login(phone);
     const answers = await Promise.all(
       Array.from({ length: 5 }, () =>
         post('order/create', token, { ...form(phone), skuUri: 'k-fl-t3-city-white-black', isActivity: true }),
@@ -132,7 +117,7 @@ describe('one buyer cannot hoard the stock', () => {
     expect(answers.filter((a) => a.code === 0)).toHaveLength(1);
     expect(answers.filter((a) => a.code !== 0).map((a) => a.msg)).toEqual(Array(4).fill('每人限购1台'));
     // Another buyer still gets theirs.
-    const other = await server.login('13912345671');
+    const other = await server().login('13912345671');
     expect(
       (
         await post('order/create', other, {
@@ -146,7 +131,7 @@ describe('one buyer cannot hoard the stock', () => {
 
   test('while a flash sale runs, an order bought alone is held to its per-order limit too', async () => {
     const phone = '13912345672';
-    const token = await server.login(phone);
+    const token = await server().login(phone);
     const alone = await post('order/create', token, {
       ...form(phone),
       num: '2',
@@ -179,7 +164,7 @@ describe('an unpaid join holds its place for a quarter of an hour', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const group = lastPlace();
     const phones = ['13912340011', '13912340012', '13912340013', '13912340014', '13912340015'];
-    const [a, b, c, d, e] = await Promise.all(phones.map((p) => server.login(p)));
+    const [a, b, c, d, e] = await Promise.all(phones.map((p) => server().login(p)));
     const race = await Promise.all([
       post('order/join-group-order', a, joinBody(phones[0], group)),
       post('order/join-group-order', b, joinBody(phones[1], group)),
@@ -195,15 +180,15 @@ describe('an unpaid join holds its place for a quarter of an hour', () => {
     expect((await post('order/join-group-order', c, joinBody(phones[2], group))).msg).toBe(Refusal.groupFull);
     minutesPass(2);
     // Nobody wanted the place: it stays the winner's, still to pay.
-    await server.call('GET', '/app/v1/order/mine', {
+    await server().call('GET', '/app/v1/order/mine', {
       token: e,
       query: { state: 'all', pageIndex: 1, pageSize: 10 },
     });
     expect(orderRow(winner)).toMatchObject({ state: 1, left_group: 0 });
     // Others see the place open, in the group and in the list of the car's groups.
-    const detail = await server.call('GET', '/app/v1/order/group-order-detail', { query: { uri: group } });
+    const detail = await server().call('GET', '/app/v1/order/group-order-detail', { query: { uri: group } });
     expect(detail.body?.data).toMatchObject({ leftNum: 1, participants: [{}, {}] });
-    const list = await server.call('GET', '/app/v1/order/group-order-list', {
+    const list = await server().call('GET', '/app/v1/order/group-order-list', {
       query: { productUri: 'v-yc-l7-lr', pageIndex: 1, pageSize: 20 },
     });
     expect(list.body?.data).toContainEqual(expect.objectContaining({ groupUri: group, leftNum: 1 }));
@@ -227,7 +212,7 @@ describe('an unpaid join holds its place for a quarter of an hour', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const group = lastPlace();
     const phone = '13912340021';
-    const token = await server.login(phone);
+    const token = await server().login(phone);
     const first = await post('order/join-group-order', token, joinBody(phone, group));
     expect(first.code, first.msg).toBe(0);
     expect((await post('order/cancel', token, { uri: first.data.orderUri })).code).toBe(0);

@@ -1,5 +1,6 @@
 import { ApiCode, ApiError } from '../http/envelope';
 import { optionalText, pageOf, requireText } from '../http/params';
+import { answerShape, type JsonOf } from '../views/answerShape';
 import { pictureUrlOf } from '../views/PictureUrl';
 import { publicUrl } from '../http/publicBase';
 import { callerOf, type ApiRequest } from './Endpoint';
@@ -27,7 +28,23 @@ interface ResourceRow {
   extend: string | null;
 }
 
-function resourcesInfo(req: ApiRequest, slot: { uri: string; title: string }, limit: number, offset: number) {
+export const resourceShape = answerShape({
+  uri: 's',
+  img: 's?',
+  title: 's',
+  url: 's?',
+  description: 's?',
+  extend: 'j',
+});
+
+export const resourcesInfoShape = answerShape({ uri: 's', title: 's', resources: 'a' });
+
+function resourcesInfo(
+  req: ApiRequest,
+  slot: { uri: string; title: string },
+  limit: number,
+  offset: number,
+): JsonOf<typeof resourcesInfoShape> {
   const url = pictureUrlOf(req.request);
   const rows = req.db
     .prepare('SELECT * FROM resources WHERE slot = ? ORDER BY sort, id LIMIT ? OFFSET ?')
@@ -35,7 +52,7 @@ function resourcesInfo(req: ApiRequest, slot: { uri: string; title: string }, li
   return {
     uri: slot.uri,
     title: slot.title,
-    resources: rows.map((row) => ({
+    resources: rows.map((row): JsonOf<typeof resourceShape> => ({
       uri: row.uri,
       img: url(row.img),
       title: row.title,
@@ -74,12 +91,14 @@ export function resourceDetail(req: ApiRequest): Record<string, unknown> {
   return resourcesInfo(req, slot, limit, offset);
 }
 
+export const categoryShape = answerShape({ title: 's', uri: 's' });
+
 /** Every category; a page of 100 unless asked otherwise. */
-export function categories(req: ApiRequest): Record<string, unknown>[] {
+export function categories(req: ApiRequest): JsonOf<typeof categoryShape>[] {
   const { limit, offset } = pageOf(req.query, 100);
   return req.db
     .prepare('SELECT title, uri FROM categories ORDER BY sort, id LIMIT ? OFFSET ?')
-    .all(limit, offset) as Record<string, unknown>[];
+    .all(limit, offset) as JsonOf<typeof categoryShape>[];
 }
 
 interface BrandRow {
@@ -90,15 +109,19 @@ interface BrandRow {
   logo: string | null;
 }
 
+/** A series, and a brand without its series (the product page's brand). */
+export const seriesShape = answerShape({ pinyin: 's', title: 's', uri: 's', logo: 's?' });
+export const brandShape = answerShape({ ...seriesShape, Children: 'a' });
+
 /** Every brand with its series under "Children" (capital C, as the app reads it). */
-export function brands(req: ApiRequest): Record<string, unknown>[] {
+export function brands(req: ApiRequest): JsonOf<typeof brandShape>[] {
   const url = pictureUrlOf(req.request);
   const { limit, offset } = pageOf(req.query, 100);
   const rows = req.db
     .prepare('SELECT * FROM brands ORDER BY sort, id LIMIT ? OFFSET ?')
     .all(limit, offset) as BrandRow[];
   const series = req.db.prepare('SELECT * FROM series WHERE brand_id = ? ORDER BY sort, id');
-  const json = (row: BrandRow) => ({
+  const json = (row: BrandRow): JsonOf<typeof seriesShape> => ({
     pinyin: row.pinyin,
     title: row.title,
     uri: row.uri,
@@ -109,8 +132,10 @@ export function brands(req: ApiRequest): Record<string, unknown>[] {
 
 const historyLength = 10;
 
+export const keywordsShape = answerShape({ history: 'a', hot: 'a' });
+
 /** The caller's recent searches, newest first, and the hot words; a guest has no history. */
-export function searchKeywords(req: ApiRequest): { history: string[]; hot: string[] } {
+export function searchKeywords(req: ApiRequest): Record<keyof typeof keywordsShape, string[]> {
   const history = req.caller
     ? (req.db
         .prepare('SELECT keyword FROM search_history WHERE user_id = ? ORDER BY searched_at DESC LIMIT ?')

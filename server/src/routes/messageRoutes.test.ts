@@ -1,17 +1,12 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, test } from 'vitest';
+import { startOnFileDb } from '../testing/fileDbServer';
 import { startTestServer, type TestServer } from '../testing/startTestServer';
 
 let server: TestServer;
-let dir = '';
 
 afterEach(async () => {
   await server.close();
-  if (dir) rmSync(dir, { recursive: true, force: true });
-  dir = '';
 });
 
 type Message = { id: number; isRead: number; title: string; createdAt: number };
@@ -71,11 +66,10 @@ describe('messages', () => {
   });
 
   test('the history pages newest first and ends with an empty page', async () => {
-    dir = mkdtempSync(join(tmpdir(), 'msg-'));
-    const dbPath = join(dir, 'app.db');
-    server = await startTestServer({ dbPath });
+    const onFile = await startOnFileDb();
+    server = onFile;
     const token = await server.login('13800000001');
-    const db = new Database(dbPath);
+    const db = new Database(onFile.dbPath);
     const { id: userId } = db.prepare('SELECT id FROM users').get() as { id: number };
     const insert = db.prepare('INSERT INTO messages (user_id, title, created_at) VALUES (?, ?, ?)');
     for (let i = 1; i <= 24; i++) insert.run(userId, `第${i}条`, i * 1000);

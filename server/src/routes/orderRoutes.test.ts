@@ -1,27 +1,14 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { fileSnapshot } from '../testing/dbSnapshot';
-import { startTestServer, type TestServer } from '../testing/startTestServer';
+import { eachTestOnFileDb } from '../testing/fileDbServer';
 
 // Orders over HTTP, against a file database so that refused requests can be shown to change nothing.
 
-let dir: string;
-let dbPath: string;
-let server: TestServer;
+const server = eachTestOnFileDb();
 let buyer: string;
 
 beforeEach(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'orders-'));
-  dbPath = join(dir, 'app.db');
-  server = await startTestServer({ dbPath });
-  buyer = await server.login('13800138000');
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  await server.close();
-  rmSync(dir, { recursive: true, force: true });
+  buyer = await server().login('13800138000');
 });
 
 type Json = Record<string, unknown>;
@@ -37,7 +24,7 @@ const api = (
   path: string,
   token: string | undefined,
   options: { query?: Json; json?: unknown } = {},
-) => server.call(method, `/app/v1/${path}`, { token, ...(options as object) });
+) => server().call(method, `/app/v1/${path}`, { token, ...(options as object) });
 async function ok(
   method: string,
   path: string,
@@ -61,16 +48,16 @@ async function refused(
   options: { query?: Json; json?: unknown },
   msg: string,
 ) {
-  const before = fileSnapshot(dbPath);
+  const before = fileSnapshot(server().dbPath);
   const answer = await api(method, path, token, options);
   expect(answer.body).toMatchObject({ msg, data: null });
   expect(answer.body?.code).not.toBe(0);
-  expect(fileSnapshot(dbPath)).toEqual(before);
+  expect(fileSnapshot(server().dbPath)).toEqual(before);
 }
 
 async function pay(orderUri: string, token = buyer): Promise<void> {
   const orderString = await ok('POST', 'pay/prepay', token, { json: { payType: 'alipay-app', orderUri } });
-  const paid = await server.call('POST', '/dev/pay/complete', { json: { orderString } });
+  const paid = await server().call('POST', '/dev/pay/complete', { json: { orderString } });
   expect(paid.body?.code).toBe(0);
 }
 
@@ -130,7 +117,7 @@ describe('buying', () => {
       groupOrder: { leftNum: 1, needNum: 2, isInitiator: true },
     });
 
-    const friend = await server.login('13900000000');
+    const friend = await server().login('13900000000');
     const joined = await ok('POST', 'order/join-group-order', friend, {
       json: { ...form, phone: '13900000000', groupUri: started.groupUri, skuUri: 'k-sg-m3-std-blue-black' },
     });
@@ -185,7 +172,7 @@ describe('buying', () => {
   });
 
   test('joining a full, an ended, another version’s or an unknown group, or none, is refused and changes nothing', async () => {
-    const snapshot = fileSnapshot(dbPath);
+    const snapshot = fileSnapshot(server().dbPath);
     const versions = new Map((snapshot.versions as { id: number; uri: string }[]).map((v) => [v.id, v.uri]));
     const groups = (snapshot.group_orders as { uri: string; state: number; version_id: number }[]).map(
       (g) => ({
@@ -239,7 +226,7 @@ describe('the buyer’s orders', () => {
 
   test('another user cannot read or change the buyer’s orders', async () => {
     const [order] = await mine('unpaid');
-    const other = await server.login('13900000000');
+    const other = await server().login('13900000000');
     const uri = order.orderUri as string;
     for (const [method, path, options] of [
       ['GET', 'order/detail', { query: { uri, ignoreDeleted: 'true' } }],
@@ -299,7 +286,7 @@ describe('the buyer’s orders', () => {
       json: { ...form, skuUri: 'k-yc-l7-std-blue-beige' },
     });
     const stock = () =>
-      (fileSnapshot(dbPath).skus as { uri: string; stock_quantity: number }[]).find(
+      (fileSnapshot(server().dbPath).skus as { uri: string; stock_quantity: number }[]).find(
         (s) => s.uri === 'k-yc-l7-std-blue-beige',
       )?.stock_quantity;
     expect(stock()).toBe(7);
@@ -340,11 +327,11 @@ describe('the buyer’s orders', () => {
     const orderString = (await ok('POST', 'pay/prepay', buyer, {
       json: { payType: 'alipay-app', orderUri: unpaid.orderUri },
     })) as unknown as string;
-    const before = fileSnapshot(dbPath);
+    const before = fileSnapshot(server().dbPath);
     const forged = orderString.replace(/total_amount%22%3A%22\d+/, 'total_amount%22%3A%221');
     expect(
-      (await server.call('POST', '/dev/pay/complete', { json: { orderString: forged } })).body,
+      (await server().call('POST', '/dev/pay/complete', { json: { orderString: forged } })).body,
     ).toMatchObject({ code: 400, msg: '支付信息无效' });
-    expect(fileSnapshot(dbPath)).toEqual(before);
+    expect(fileSnapshot(server().dbPath)).toEqual(before);
   });
 });

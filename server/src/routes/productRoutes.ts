@@ -12,9 +12,11 @@ import {
 import { ApiCode, ApiError } from '../http/envelope';
 import { optionalBool, pageOf, requireText } from '../http/params';
 import { dayText } from '../timeText';
+import type { JsonOf } from '../views/answerShape';
 import { pictureUrlOf } from '../views/PictureUrl';
 import { carCityOf, shopById, shopInfoJson, type ShopRow } from '../views/shopJson';
 import { legacyDetailJson, unitPicturesJson, versionJson } from '../views/versionJson';
+import type { seriesShape } from './catalogueRoutes';
 import { callerOf, type ApiRequest } from './Endpoint';
 
 // The product page: all versions of a car model, the older single-unit detail, the dealers, and
@@ -84,7 +86,7 @@ export function productDetailV2(req: ApiRequest): Record<string, unknown> {
       title: first.brandTitle,
       logo: url(first.brandLogo),
       pinyin: first.brandPinyin,
-    },
+    } satisfies JsonOf<typeof seriesShape>,
     shop: shopInfoJson(shop, url),
   };
 }

@@ -2,6 +2,7 @@ import { listings } from '../catalogue/listings';
 import { ApiCode, ApiError } from '../http/envelope';
 import { pageOf, requireText } from '../http/params';
 import { seconds } from '../timeText';
+import { answerShape, type JsonOf } from '../views/answerShape';
 import { pictureUrlOf } from '../views/PictureUrl';
 import { shopByUri, shopEnterpriseJson, type ShopRow } from '../views/shopJson';
 import { callerOf, type ApiRequest } from './Endpoint';
@@ -13,8 +14,19 @@ function shopOf(req: ApiRequest, fields: Record<string, unknown>): ShopRow {
   return shop;
 }
 
+export const shopDetailShape = answerShape({
+  forbiddenAt: 'n',
+  uri: 's',
+  name: 's',
+  modelNum: 'n',
+  saleNum: 'n',
+  logo: 's?',
+  followed: 'b',
+  shopEnterprise: 'o?',
+});
+
 /** Query {uri}: the header of a shop page; a banned shop answers too, with "forbiddenAt" set. */
-export function shopDetail(req: ApiRequest): Record<string, unknown> {
+export function shopDetail(req: ApiRequest): JsonOf<typeof shopDetailShape> {
   const shop = shopOf(req, req.query);
   const url = pictureUrlOf(req.request);
   const own = listings(req.db, Date.now()).filter((l) => l.version.shopId === shop.id);

@@ -1,25 +1,12 @@
-import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { expect, test, vi } from 'vitest';
 import { defaultClientLimits } from '../config';
-import { startTestServer, type TestServer } from '../testing/startTestServer';
+import { eachTestOnFileDb } from '../testing/fileDbServer';
 import { uploadForm } from '../testing/uploadForm';
 import { UploadRefusal } from './uploads';
 
-let dir: string;
-let dbPath: string;
-let server: TestServer;
-beforeEach(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'uploads-'));
-  dbPath = join(dir, 'app.db');
-  server = await startTestServer({ dbPath });
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  await server.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+const server = eachTestOnFileDb();
 
 const mib = 1024 * 1024;
 const pngHeader = Buffer.from('89504e470d0a1a0a', 'hex');
@@ -28,11 +15,14 @@ const picture = (bytes: number) => Buffer.concat([pngHeader, Buffer.alloc(bytes 
 function upload(data: Buffer) {
   const body = new FormData();
   body.append('file', new Blob([new Uint8Array(data)]), 'a.png');
-  return server.call('POST', '/app/v1/shop/upload-file', { raw: { body } });
+  return server().call('POST', '/app/v1/shop/upload-file', { raw: { body } });
 }
 
 const databaseBytes = () =>
-  ['', '-wal'].reduce((sum, end) => sum + (existsSync(dbPath + end) ? statSync(dbPath + end).size : 0), 0);
+  ['', '-wal'].reduce(
+    (sum, end) => sum + (existsSync(server().dbPath + end) ? statSync(server().dbPath + end).size : 0),
+    0,
+  );
 
 test('30 uploads of 4 MiB at once from one address: its hourly allowance holds, and no upload byte goes into the database', async () => {
   const before = databaseBytes();
@@ -56,7 +46,7 @@ test('the count of uploads an hour is capped per address; another address, or th
     expect((await upload(picture(100))).body?.code).toBe(0);
   }
   expect((await upload(picture(100))).body).toMatchObject({ code: 429, msg: UploadRefusal.tooMany });
-  const elsewhere = await server.app.inject({
+  const elsewhere = await server().app.inject({
     method: 'POST',
     url: '/app/v1/shop/upload-file',
     remoteAddress: '10.4.4.4',
@@ -70,7 +60,7 @@ test('the count of uploads an hour is capped per address; another address, or th
 test('a reset removes the uploaded pictures with their rows', async () => {
   const { url } = (await upload(picture(100))).body?.data as { url: string };
   expect((await fetch(url)).status).toBe(200);
-  await server.call('POST', '/dev/reset');
+  await server().call('POST', '/dev/reset');
   expect((await fetch(url)).status).toBe(404);
-  expect(existsSync(join(dir, 'uploads', url.split('/').pop()!))).toBe(false);
+  expect(existsSync(join(server().dir, 'uploads', url.split('/').pop()!))).toBe(false);
 });

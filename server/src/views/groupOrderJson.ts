@@ -2,6 +2,7 @@ import type { Db } from '../storage/Db';
 import { placeHolders, placesLeft, type GroupRow } from '../orders/orderRows';
 import { groupStateDesc } from '../orders/orderStates';
 import { seconds } from '../timeText';
+import { answerShape, type JsonOf } from './answerShape';
 import type { PictureUrl } from './PictureUrl';
 
 interface MemberUser {
@@ -18,14 +19,29 @@ function userById(db: Db, id: number | null): MemberUser | null {
   );
 }
 
+export const participantShape = answerShape({ userUri: 's', headimg: 's?', isInitiator: 'b' });
+
+export const groupOrderShape = answerShape({
+  groupUri: 's',
+  leftNum: 'n',
+  needNum: 'n',
+  isInitiator: 'b',
+  participants: 'a',
+  createdAt: 'n',
+  completedAt: 'n?',
+  state: 'n',
+  stateDesc: 's',
+  initiator: 'o?',
+});
+
 /** A group order with its members, the initiator first (the app's `GroupOrderInfo`). */
 export function groupOrderJson(
   db: Db,
   url: PictureUrl,
   group: GroupRow,
   callerId: number | null,
-): Record<string, unknown> {
-  const member = (user: MemberUser) => ({
+): JsonOf<typeof groupOrderShape> {
+  const member = (user: MemberUser): JsonOf<typeof participantShape> => ({
     userUri: user.uri,
     headimg: url(user.headimgurl),
     isInitiator: user.id === group.initiator_id,

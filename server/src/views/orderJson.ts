@@ -11,6 +11,7 @@ import { savingsOf } from '../orders/orderMoney';
 import { groupById, type OrderRow } from '../orders/orderRows';
 import { dateTimeText, optionalDateTimeText, seconds } from '../timeText';
 import { groupOrderJson } from './groupOrderJson';
+import { answerShape, type JsonOf } from './answerShape';
 import type { PictureUrl } from './PictureUrl';
 import { colorValueOf } from './productJson';
 import { shopById, shopInfoJson } from './shopJson';
@@ -23,7 +24,61 @@ interface RefundRow {
   succeeded_at: number | null;
 }
 
-function refundJson(db: Db, orderId: number): Record<string, unknown> | null {
+export const refundShape = answerShape({
+  startRefundTime: 's',
+  closeTime: 's',
+  refundSuccessTime: 's?',
+  reason: 's',
+  amount: 'n',
+});
+
+export const customerShape = answerShape({ name: 's', phone: 's', registrationCity: 's', pickupCity: 's' });
+
+export const orderShape = answerShape({
+  orderUri: 's',
+  groupUri: 's',
+  activityUri: 's',
+  productUri: 's',
+  skuUri: 's',
+  title: 's',
+  cover: 's?',
+  carModel: 's',
+  color: 's',
+  colorValue: 's',
+  innerColor: 's',
+  innerColorValue: 's',
+  payPlatform: 's',
+  price: 'n',
+  groupOrderPrice: 'n',
+  activityPrice: 'n?',
+  amount: 'n',
+  needPay: 'n',
+  deliveryDeposit: 'n',
+  actualDeliveryDeposit: 'n',
+  finalPayment: 'n',
+  actualFinalPayment: 'n',
+  serviceFee: 'n',
+  deliveryFee: 'n',
+  allAmount: 'n',
+  num: 'n',
+  state: 'n',
+  deliveryDepositPayState: 'n',
+  finalPaymentPayState: 'n',
+  paidAt: 'n',
+  createdTime: 's',
+  confirmReceiptedAt: 's?',
+  contractUploaded: 'b',
+  customerInfo: 'o',
+  refund: 'o?',
+  shop: 'o',
+  groupOrder: 'o?',
+  discountAmount: 'n',
+  groupAmount: 'n',
+  suggestedAmount: 'n',
+  singleAmount: 'n',
+});
+
+function refundJson(db: Db, orderId: number): JsonOf<typeof refundShape> | null {
   const row = db.prepare('SELECT * FROM refunds WHERE order_id = ?').get(orderId) as RefundRow | undefined;
   if (!row) return null;
   return {
@@ -32,6 +87,15 @@ function refundJson(db: Db, orderId: number): Record<string, unknown> | null {
     refundSuccessTime: optionalDateTimeText(row.succeeded_at),
     reason: row.reason,
     amount: row.amount,
+  };
+}
+
+function customerJson(order: OrderRow): JsonOf<typeof customerShape> {
+  return {
+    name: order.customer_name,
+    phone: order.customer_phone,
+    registrationCity: order.registration_city,
+    pickupCity: order.pickup_city,
   };
 }
 
@@ -44,7 +108,7 @@ export function orderJson(
   url: PictureUrl,
   order: OrderRow,
   callerId: number,
-): Record<string, unknown> {
+): JsonOf<typeof orderShape> {
   const sku = skuById(db, order.sku_id);
   const version = versionById(db, sku.versionId);
   const colors = colorsOf(db, version.id);
@@ -83,12 +147,7 @@ export function orderJson(
     createdTime: dateTimeText(order.created_at),
     confirmReceiptedAt: optionalDateTimeText(order.confirmed_at),
     contractUploaded: order.contract_uploaded === 1,
-    customerInfo: {
-      name: order.customer_name,
-      phone: order.customer_phone,
-      registrationCity: order.registration_city,
-      pickupCity: order.pickup_city,
-    },
+    customerInfo: customerJson(order),
     refund: refundJson(db, order.id),
     shop: shopInfoJson(shopById(db, version.shopId), url),
     groupOrder: group ? groupOrderJson(db, url, group, callerId) : null,

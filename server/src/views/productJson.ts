@@ -12,19 +12,39 @@ import {
 import { activityJson, isRunning } from '../catalogue/flashSales';
 import type { Listing } from '../catalogue/listings';
 import type { Db } from '../storage/Db';
+import { answerShape, type JsonOf } from './answerShape';
 import type { PictureUrl } from './PictureUrl';
 
 export function colorValueOf(colors: ColorRow[], type: ColorRow['type'], text: string): string {
   return colors.find((color) => color.type === type && color.text === text)?.value ?? '#000000';
 }
 
+export const searchProductShape = answerShape({
+  uri: 's',
+  skuUri: 's',
+  title: 's',
+  modelTitle: 's',
+  brandTitle: 's',
+  pic: 's?',
+  price: 'n',
+  groupOderPrice: 'n',
+  discount: 'n',
+  suggestedPrice: 'n',
+  activityPrice: 'n?',
+  activityNum: 'n?',
+  saleNum: 'n',
+  canGroup: 'b',
+  shop: 'o',
+  isSoldOut: 'b',
+});
+
 /** A card of the product lists (the app's `SearchProductInfo`); note the key "groupOderPrice". */
 export function searchProductJson(
   db: Db,
   listing: Listing,
-  shop: Record<string, unknown>,
+  shop: object,
   url: PictureUrl,
-): Record<string, unknown> {
+): JsonOf<typeof searchProductShape> & { activity?: object } {
   const { version, sku, flashSale, inFlashSale } = listing;
   return {
     uri: version.uri,
@@ -47,8 +67,16 @@ export function searchProductJson(
   };
 }
 
+export const shopProductShape = answerShape({
+  uri: 's',
+  groupOderPrice: 'n',
+  price: 'n',
+  pic: 's?',
+  saleNum: 'n',
+});
+
 /** One of the cars shown under a shop (the app's `Products`). */
-export function shopProductJson(db: Db, listing: Listing, url: PictureUrl): Record<string, unknown> {
+export function shopProductJson(db: Db, listing: Listing, url: PictureUrl): JsonOf<typeof shopProductShape> {
   return {
     uri: listing.version.uri,
     groupOderPrice: listing.sku.groupOrderPrice,
@@ -58,6 +86,38 @@ export function shopProductJson(db: Db, listing: Listing, url: PictureUrl): Reco
   };
 }
 
+export const productItemShape = answerShape({
+  activityPrice: 'n?',
+  activityUri: 's',
+  canGroup: 'b',
+  colorText: 's',
+  colorValue: 's',
+  innerColorText: 's',
+  innerColorValue: 's',
+  title: 's',
+  skuUri: 's',
+  productUri: 's',
+  brandUri: 's',
+  brandTitle: 's',
+  serialTitle: 's',
+  brandLogo: 's?',
+  productImg: 's?',
+  cover: 's?',
+  source: 's',
+  productCarModel: 's',
+  hasSaled: 'n',
+  suggestedPrice: 'n',
+  groupOrderPrice: 'n',
+  price: 'n',
+  discount: 'n',
+  allDiscount: 'n',
+  groupDiscount: 'n',
+  browseDate: 's?',
+  state: 'n',
+  stockQuantity: 'n',
+  activityNum: 'n?',
+});
+
 /** A unit in the favourites and the browse history (the app's `ProductItems`). */
 export function productItemJson(
   db: Db,
@@ -66,7 +126,7 @@ export function productItemJson(
   version: VersionRow,
   now: number,
   browseDate: string | null,
-): Record<string, unknown> {
+): JsonOf<typeof productItemShape> {
   const running = (flashSalesOfSkus(db, [sku.id]).get(sku.id) ?? []).find((sale) => isRunning(sale, now));
   const colors = colorsOf(db, version.id);
   const cover = url(coverOf(db, version.id, sku.exterior));

@@ -1,5 +1,6 @@
 import type { Db } from '../storage/Db';
 import { seconds } from '../timeText';
+import { answerShape, type JsonOf } from './answerShape';
 import { pictureList, type PictureUrl } from './PictureUrl';
 
 export interface ShopRow {
@@ -31,12 +32,26 @@ export function carCityOf(shop: Pick<ShopRow, 'province' | 'city'>): string {
   return province === city ? `${province} 市辖区` : `${province} ${city}`;
 }
 
+export const shopInfoShape = answerShape({
+  tel: 's?',
+  price: 'n?',
+  province: 's?',
+  city: 's?',
+  district: 's?',
+  address: 's?',
+  id: 'n',
+  uri: 's',
+  name: 's',
+  logo: 's?',
+  selfOperate: 'n',
+});
+
 /** A shop as lists and cards show it; `price` is its lowest price, `products` a few of its cars. */
 export function shopInfoJson(
   shop: ShopRow,
   url: PictureUrl,
-  extra: { price?: number | null; products?: Record<string, unknown>[] } = {},
-): Record<string, unknown> {
+  extra: { price?: number | null; products?: object[] } = {},
+): JsonOf<typeof shopInfoShape> & { products?: object[] } {
   return {
     tel: shop.tel,
     id: shop.id,
@@ -73,13 +88,50 @@ interface EnterpriseRow {
   updated_at: number;
 }
 
+export const shopEnterpriseShape = answerShape({
+  shopId: 'n',
+  shopUri: 's',
+  businessLicense: 's?',
+  enterpriseName: 's?',
+  creditNo: 's?',
+  province: 's?',
+  city: 's?',
+  district: 's?',
+  address: 's?',
+  attribute: 'n?',
+  showroom: 'a',
+  entranceSignage: 'a',
+  legalPersonDocumentType: 'n?',
+  legalPersonIdFront: 's?',
+  legalPersonIdBack: 's?',
+  legalPersonName: 's?',
+  legalPersonIdNo: 's?',
+  legalPersonTel: 's?',
+  carSalesLicense: 'a',
+  trademark: 'a',
+  brandAuthLetter: 'a',
+  operatorIsLegalPerson: 'n?',
+  operatorDocumentType: 'n?',
+  operatorIdFront: 's?',
+  operatorIdBack: 's?',
+  operatorName: 's?',
+  operatorIdNo: 's?',
+  operatorTel: 's?',
+  createdAt: 'n',
+  updatedAt: 'n',
+});
+
 /**
  * The company record of a shop, or null when it has none. The page is public, so of the people behind
  * the shop only the operator's telephone, which the shop's contact sheet calls, is served: names,
  * telephones and identity documents of the legal person and the operator keep their keys, empty, for
  * the app's model.
  */
-export function shopEnterpriseJson(db: Db, shop: ShopRow, url: PictureUrl): Record<string, unknown> | null {
+export function shopEnterpriseJson(
+  db: Db,
+  shop: ShopRow,
+  url: PictureUrl,
+): JsonOf<typeof shopEnterpriseShape> | null {
   const row = db.prepare('SELECT * FROM shop_enterprises WHERE shop_id = ?').get(shop.id) as
     EnterpriseRow | undefined;
   if (!row) return null;

@@ -12,6 +12,7 @@ import {
 } from '../catalogue/catalogueRows';
 import { activityJson, shownFlashSale } from '../catalogue/flashSales';
 import type { Db } from '../storage/Db';
+import { answerShape, type JsonOf } from './answerShape';
 import type { PictureUrl } from './PictureUrl';
 import { colorValueOf } from './productJson';
 
@@ -33,12 +34,33 @@ function imagesJson(db: Db, url: PictureUrl, versionId: number): Record<string, 
   return images;
 }
 
+export const skuShape = answerShape({
+  uri: 's',
+  name: 's',
+  state: 'n',
+  price: 'n',
+  groupOrderPrice: 'n',
+  suggestedPrice: 'n',
+  discount: 'n',
+  deposit: 'n',
+  activityPrice: 'n?',
+  activityNum: 'n?',
+  stockQuantity: 'n',
+  canGroup: 'b',
+  collected: 'b',
+  city: 's',
+  colorText: 's',
+  colorValue: 's',
+  colorNsText: 's',
+  colorNsValue: 's',
+});
+
 function skuJson(
   sku: SkuRow,
   version: VersionRow,
   colors: ReturnType<typeof colorsOf>,
   context: UnitContext,
-): Record<string, unknown> {
+): JsonOf<typeof skuShape> & { activity?: object } {
   const sale = shownFlashSale(context.sales.get(sku.id) ?? [], context.now);
   return {
     uri: sku.uri,
@@ -63,6 +85,26 @@ function skuJson(
   };
 }
 
+/** A colour of a version, as its table holds it. */
+export const colorShape = answerShape({ type: 's', text: 's', value: 's' });
+
+export const versionShape = answerShape({
+  uri: 's',
+  skuUri: 's?',
+  imgs: 'o',
+  colors: 'a',
+  modeTitle: 's',
+  title: 's',
+  serialTitle: 's',
+  brandTitle: 's',
+  brandLogo: 's?',
+  description: 's',
+  editionNum: 'n?',
+  discount: 'n',
+  state: 'n',
+  skus: 'o',
+});
+
 /** One version of a car model with its colours, pictures and units (the app's `ProductDetailV2`). */
 export function versionJson(
   db: Db,
@@ -70,15 +112,15 @@ export function versionJson(
   version: VersionRow,
   skus: SkuRow[],
   context: UnitContext,
-): Record<string, unknown> {
+): JsonOf<typeof versionShape> {
   const colors = colorsOf(db, version.id);
-  const units: Record<string, Record<string, unknown>> = {};
+  const units: Record<string, Record<string, object>> = {};
   for (const sku of skus) (units[sku.exterior] ??= {})[sku.interior] = skuJson(sku, version, colors, context);
   return {
     uri: version.uri,
     skuUri: cheapestOnShelf(skus)?.uri ?? null,
     imgs: imagesJson(db, url, version.id),
-    colors,
+    colors: colors satisfies JsonOf<typeof colorShape>[],
     modeTitle: version.modelTitle,
     title: versionTitle(version),
     serialTitle: version.seriesTitle,
@@ -92,8 +134,14 @@ export function versionJson(
   };
 }
 
+export const productImagesShape = answerShape({ detail: 'a', interior: 'a', overall: 'a', space: 'a' });
+
 /** The pictures of one unit's colours (the app's `ProductImgs` and the older detail's `Imgs`). */
-export function unitPicturesJson(db: Db, url: PictureUrl, sku: SkuRow): Record<string, string[]> {
+export function unitPicturesJson(
+  db: Db,
+  url: PictureUrl,
+  sku: SkuRow,
+): Record<keyof typeof productImagesShape, string[]> {
   const pictures = picturesOf(db, sku.versionId);
   const of = (kind: string, color?: string) =>
     pictures
@@ -107,6 +155,43 @@ export function unitPicturesJson(db: Db, url: PictureUrl, sku: SkuRow): Record<s
   };
 }
 
+export const legacyDetailShape = answerShape({
+  skuUri: 's',
+  productUri: 's',
+  brandTitle: 's',
+  serialTitle: 's',
+  brandLogo: 's?',
+  skuModelMap: 'j',
+  skuColorMap: 'j',
+  cover: 's?',
+  source: 's',
+  imgs: 'o',
+  productCarModel: 's',
+  hasSaled: 'n',
+  suggestedPrice: 'n',
+  groupOrderPrice: 'n',
+  price: 'n',
+  groupDiscount: 'n',
+  discount: 'n',
+  allDiscount: 'n',
+  collected: 'b',
+  browseDate: 's?',
+  deposit: 'n',
+  deliveryDeposit: 'n',
+  finalPayment: 'n',
+  serviceFee: 'n',
+  deliveryFee: 'n',
+  singleFinalPayment: 'n',
+  attribute1: 's',
+  attribute2: 's',
+  confPicUrl: 's?',
+  fuelConsumption: 's?',
+  colorText: 's',
+  colorValue: 's',
+  description: 'a',
+  skuDeleted: 'b',
+});
+
 /** The single-unit detail of the older product call (the app's `ProductDetail`). */
 export function legacyDetailJson(
   db: Db,
@@ -115,7 +200,7 @@ export function legacyDetailJson(
   sku: SkuRow,
   siblings: VersionRow[],
   collected: boolean,
-): Record<string, unknown> {
+): JsonOf<typeof legacyDetailShape> {
   const colors = colorsOf(db, version.id);
   const pieces = version.description.split(/[,，]/).filter((piece) => piece !== '');
   const groupUnit = sku.groupOrderPrice - version.discount;
