@@ -3,23 +3,45 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-/** An import rule for the files of one layer: imports matching `regex` are refused, with why. */
-function layer(files, message, regex) {
+/** The import rules of one layer's files: an import matching a rule's `regex` is refused, with its message. */
+function layer(files, ...rules) {
   return {
     files,
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex, message }] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: rules }] },
   };
 }
 
-// The layers, top down: screens (src/pages), then widgets, services, the backend client, the feedback
-// module, models and the kit (utils, theme, lang, res, config), then platform, then framework.
-// Nothing below the screens imports one, except their route declarations (*Route.ts, which load the
-// screen on demand) and the product page's controller, which its pickers read.
-const SCREEN = '(^|/)pages/(?!.*Route$)(?!product/detail/ProductDetailLogic$)';
-// Above the models: every folder of the app but the plain helper they share.
-const ABOVE_MODELS =
-  '(^|/)(base|feedback|framework|lang|middleware|pages|platform|res|routes|services|test|theme|widget)(/|$)|(^|/)config$|(^|/)utils/(?!StringX$|logUtils$)';
+// The floors, top down, as README's Layout section writes them (scripts/checkLayers.mjs checks the
+// order itself): start-up; screens (src/pages); routes (src/routes, src/middleware and the screens'
+// route declarations, pages/**/*Route.ts); widgets; controllers; services; permissions; the backend
+// client; feedback; stores; models; the kit; platform; logging; framework. The rules below say what a
+// layer must never reach, whatever the order allows.
+const NO_SCREEN = {
+  regex: '(^|/)pages/(?!.*Route$)',
+  message:
+    'Nothing below the screens imports a screen: navigate through its route declaration (pages/*/*Route.ts).',
+};
+const KIT_ONLY = {
+  regex:
+    '(^|/)(pages|routes|middleware|widget|services|permissions|feedback|stores|models)(/|$)|(^|/)base/(http|controller)(/|$)|^\\.\\./(http|controller)(/|$)',
+  message:
+    'The kit (utils, res, theme, lang, base/ext, base/common, config) imports only the kit, platform, logging and the framework.',
+};
+const WIDGET = {
+  regex: '(^|/)(services|routes|middleware|pages)(/|$)|(^|/)base/http/(?!result/)',
+  message: 'Widgets import no services, routes or HTTP client: their screen hands them what they need.',
+};
+const SERVICE = {
+  regex: '(^|/)(widget|routes|middleware|pages)(/|$)',
+  message: 'Services open no dialog and know no route: they import no widgets, routes or screens.',
+};
+// Above the models: every folder of the app but the plain helper they share and logging.
+const MODELS = {
+  regex:
+    '(^|/)(base|feedback|framework|lang|middleware|pages|permissions|platform|res|routes|services|stores|test|theme|widget)(/|$)|(^|/)config$|(^|/)utils/(?!StringX$)',
+  message: 'Models import only models, plain helpers and logging.',
+};
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'gallery/**', 'node_modules/**', 'server/data/**', 'test-results/**'] },
@@ -35,31 +57,41 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  layer(['src/framework/**'], 'The framework imports nothing of the app.', '^\\.\\./'),
-  layer(
-    ['src/platform/**'],
-    'Platform modules import only the framework and logging.',
-    '^\\.\\./(?!framework$|utils/logUtils$|\\.\\./package\\.json$)',
-  ),
-  layer(['src/models/**'], 'Models import only models and plain helpers.', ABOVE_MODELS),
+  layer(['src/framework/**'], { regex: '^\\.\\./', message: 'The framework imports nothing of the app.' }),
+  layer(['src/logging/**'], {
+    regex: '^\\.\\./(?!framework$)',
+    message: 'Logging imports only the framework.',
+  }),
+  layer(['src/platform/**'], {
+    regex: '^\\.\\./(?!framework$|logging/logUtils$|\\.\\./package\\.json$)',
+    message: 'Platform modules import only the framework and logging.',
+  }),
+  layer(['src/models/**'], MODELS),
   layer(
     [
-      'src/base/**',
-      'src/feedback/**',
-      'src/lang/**',
-      'src/middleware/**',
-      'src/res/**',
-      'src/routes/defineRoute.ts',
-      'src/routes/AppNavigator.ts',
-      'src/routes/Routes.ts',
-      'src/services/**',
-      'src/theme/**',
       'src/utils/**',
-      'src/widget/**',
+      'src/res/**',
+      'src/theme/**',
+      'src/lang/**',
+      'src/base/ext/**',
+      'src/base/common/**',
       'src/config.ts',
     ],
-    'Nothing below the screens imports a screen: navigate through its route declaration (pages/*/*Route.ts).',
-    SCREEN,
+    KIT_ONLY,
+  ),
+  layer(['src/widget/**'], WIDGET),
+  layer(['src/services/**'], SERVICE),
+  layer(
+    [
+      'src/base/controller/**',
+      'src/base/http/**',
+      'src/feedback/**',
+      'src/middleware/**',
+      'src/permissions/**',
+      'src/routes/**',
+      'src/stores/**',
+    ],
+    NO_SCREEN,
   ),
   {
     files: ['**/*.{js,mjs}'],

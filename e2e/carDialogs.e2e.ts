@@ -1,18 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
 import { expectAccessible } from './support/axe';
-import { harnessUrl, launchBrowser, newPhone } from './support/browser';
+import { harnessUrl } from './support/browser';
+import { journeyBrowser } from './support/journey';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = journeyBrowser();
 
 async function open(): Promise<Page> {
-  const { page } = await newPhone(browser);
+  const { page } = await journey.phone();
   await page.goto(harnessUrl('car-dialogs'));
   await page.getByTestId('version').waitFor();
   return page;

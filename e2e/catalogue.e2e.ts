@@ -1,7 +1,8 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { beforeAll, describe, expect, test } from 'vitest';
 import { expectAccessible } from './support/axe';
-import { agreeBeforehand, baseUrl, harnessPath, launchBrowser, newPhone } from './support/browser';
+import { baseUrl, harnessUrl } from './support/browser';
+import { journeyBrowser } from './support/journey';
 import { DEMO_PHONE, signInOnLoginScreen, toast } from './support/signIn';
 
 declare global {
@@ -10,27 +11,14 @@ declare global {
   }
 }
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
+const journey = journeyBrowser();
 
 /** The app's main screen for a guest who agreed before. */
 async function mainScreen(): Promise<Page> {
-  const phone = await newPhone(browser);
-  context = phone.context;
-  await agreeBeforehand(context);
-  await phone.page.goto(`${baseUrl()}${harnessPath('catalogue')}`);
-  await phone.page.getByRole('navigation', { name: '底部导航' }).waitFor({ timeout: 15000 });
-  return phone.page;
+  const { page } = await journey.phone({ agreed: true });
+  await page.goto(harnessUrl('catalogue'));
+  await page.getByRole('navigation', { name: '底部导航' }).waitFor({ timeout: 15000 });
+  return page;
 }
 
 const open = (page: Page, name: string) =>
@@ -171,18 +159,12 @@ describe('the city pickers', () => {
 describe('signed in', () => {
   // One sign-in for both: the stand-in refuses a second code within its resend interval.
   let page: Page;
-  let signedIn: BrowserContext;
   beforeAll(async () => {
     page = await mainScreen();
-    signedIn = context!;
-    context = undefined;
     await open(page, '/productBrowses');
     await signIn(page);
     // A code for the demo buyer may wait out the resend interval of another journey's, twice.
   }, 200_000);
-  afterAll(async () => {
-    await signedIn?.close();
-  });
 
   test('history by day, cleared; favourites; a keyword searched, seen in 搜索记录 and cleared', async () => {
     await open(page, '/productBrowses');

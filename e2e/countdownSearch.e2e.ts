@@ -1,23 +1,18 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { harnessUrl, launchBrowser, newPhone } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { harnessUrl } from './support/browser';
+import { journeyBrowser } from './support/journey';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = journeyBrowser();
 
 async function open(endsIn = 3500): Promise<Page> {
-  const { page } = await newPhone(browser);
+  const { page } = await journey.phone();
   await page.goto(`${harnessUrl('countdown-search')}?endsIn=${endsIn}`);
   await page.getByRole('timer').first().waitFor();
   return page;
 }
 
-const journey = (page: Page) =>
+const recorded = (page: Page) =>
   page.evaluate(() => (window as unknown as { journey: { submitted: string[]; menu: string[] } }).journey);
 const fieldFocused = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label') === '搜索车型或店铺');
@@ -64,7 +59,7 @@ describe('the search box in the browser', () => {
     await field.fill('宝马');
     await field.press('Enter');
     await page.getByRole('button', { name: '搜索', exact: true }).click();
-    expect((await journey(page)).submitted).toEqual(['宝马', '宝马']);
+    expect((await recorded(page)).submitted).toEqual(['宝马', '宝马']);
     await page.getByRole('button', { name: '清除' }).click();
     expect(await field.inputValue()).toBe('');
     expect(await page.getByRole('button', { name: '清除' }).count()).toBe(0);
@@ -85,7 +80,7 @@ describe('the search box in the browser', () => {
       .getByRole('button', { name: '店铺' })
       .evaluate((e) => getComputedStyle(e).color);
     expect(color).toBe('rgb(245, 37, 12)');
-    expect((await journey(page)).menu).toEqual(['店铺']);
+    expect((await recorded(page)).menu).toEqual(['店铺']);
   });
 });
 

@@ -1,14 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { agreeBeforehand, baseUrl, launchBrowser, shownHomeCars } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { journeyBrowser, openHomeTab } from './support/journey';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = journeyBrowser();
 
 const SIZES = [
   { name: 'a 375 × 812 phone', viewport: { width: 375, height: 812 }, phone: true },
@@ -17,18 +11,10 @@ const SIZES = [
 ];
 
 async function openHome({ viewport, phone }: (typeof SIZES)[number]): Promise<Page> {
-  const context = await browser.newContext({
-    viewport,
-    deviceScaleFactor: 2,
-    isMobile: phone,
-    hasTouch: phone,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
-  await agreeBeforehand(context);
-  const page = await context.newPage();
-  await page.goto(baseUrl());
-  await shownHomeCars(page).first().waitFor({ timeout: 15000 });
+  const { page } = phone
+    ? await journey.phone({ viewport, agreed: true })
+    : await journey.desktop(viewport, { deviceScaleFactor: 2, agreed: true });
+  await openHomeTab(page);
   return page;
 }
 

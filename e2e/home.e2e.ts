@@ -1,54 +1,24 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
 import { expectAccessible } from './support/axe';
-import { agreeBeforehand, baseUrl, launchBrowser, newPhone, shownHomeCars } from './support/browser';
+import { journeyBrowser, openHomeTab } from './support/journey';
+import { settledScrollLeft, swipe } from './support/swipe';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = journeyBrowser();
 
 /** A returning buyer (the agreement given before) on the home tab with its sections loaded. */
 async function openHome(): Promise<Page> {
-  const { context, page } = await newPhone(browser);
-  await agreeBeforehand(context);
-  await page.goto(baseUrl());
-  await shownHomeCars(page).first().waitFor({ timeout: 15000 });
+  const { page } = await journey.phone({ agreed: true });
+  await openHomeTab(page);
   return page;
 }
 
 const strip = (page: Page) => page.getByRole('region', { name: '秒杀车型' });
 
-/** A finger on the strip moved by dx in steps of stepMs, with given touch times. */
-async function drag(page: Page, dx: number, { steps, stepMs }: { steps: number; stepMs: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const box = (await strip(page).boundingBox())!;
-  let x = dx < 0 ? box.x + box.width - 40 : box.x + 40;
-  const y = box.y + box.height / 3;
-  let timestamp = Date.now() / 1000;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: { x: number; y: number }[]) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp });
-  await touch('touchStart', [{ x, y }]);
-  for (let i = 0; i < steps; i++) {
-    x += dx / steps;
-    timestamp += stepMs / 1000;
-    await touch('touchMove', [{ x, y }]);
-  }
-  await touch('touchEnd', []);
-}
-
-async function settledScroll(page: Page): Promise<number> {
-  let last = -1;
-  for (;;) {
-    await page.waitForTimeout(250);
-    const now = await strip(page).evaluate((e) => Math.round(e.scrollLeft));
-    if (now === last) return now;
-    last = now;
-  }
-}
+/** A finger on the strip, a third of the way down and 40 px in from the edge it leaves. */
+const drag = (page: Page, dx: number, speed: { steps: number; stepMs: number }) =>
+  swipe(strip(page), dx, { ...speed, inset: 40, height: 1 / 3 });
+const settledScroll = (page: Page) => settledScrollLeft(strip(page));
 
 describe('the home tab', () => {
   test('banners turn, the flash-sale strip counts down and snaps, the group-buy cars are listed', async () => {

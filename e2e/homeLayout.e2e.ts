@@ -1,30 +1,11 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import {
-  agreeBeforehand,
-  baseUrl,
-  launchBrowser,
-  newPhone,
-  PHONE,
-  shownHomeCars,
-  SMALL_PHONE,
-} from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { PHONE, shownHomeCars, SMALL_PHONE } from './support/browser';
+import { journeyBrowser, openHomeTab } from './support/journey';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = journeyBrowser();
 
 type Size = { width: number; height: number };
-
-/** A desktop browser window: no touch, a mouse, the app drawn in its phone column. */
-async function newDesktop(viewport: Size): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-  return { context, page: await context.newPage() };
-}
 
 const SIZES: { name: string; viewport: Size; desktop: boolean }[] = [
   { name: 'a 375 × 812 phone', viewport: PHONE, desktop: false },
@@ -34,10 +15,10 @@ const SIZES: { name: string; viewport: Size; desktop: boolean }[] = [
 ];
 
 async function openHome({ viewport, desktop }: (typeof SIZES)[number]): Promise<Page> {
-  const { context, page } = desktop ? await newDesktop(viewport) : await newPhone(browser, viewport);
-  await agreeBeforehand(context);
-  await page.goto(baseUrl());
-  await shownHomeCars(page).first().waitFor({ timeout: 15000 });
+  const { page } = desktop
+    ? await journey.desktop(viewport, { agreed: true })
+    : await journey.phone({ viewport, agreed: true });
+  await openHomeTab(page);
   return page;
 }
 

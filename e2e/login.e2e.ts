@@ -1,15 +1,8 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import {
-  agreeBeforehand,
-  baseUrl,
-  harnessPath,
-  launchBrowser,
-  newPhone,
-  PHONE,
-  SMALL_PHONE,
-} from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
 import { expectAccessible } from './support/axe';
+import { baseUrl, harnessUrl, PHONE, SMALL_PHONE } from './support/browser';
+import { journeyBrowser } from './support/journey';
 import { freshPhone, lastSmsCode, toast } from './support/signIn';
 
 // A signed-out buyer who has accepted the agreement before meets the login screen in place of a
@@ -28,31 +21,17 @@ declare global {
   }
 }
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
+const journey = journeyBrowser();
 
 /**
  * A phone whose agreement flag is stored (as @capacitor/preferences keeps it on the web), signed out,
  * showing the app's main screen; the app is served on the backend's origin.
  */
 async function agreedPhone(viewport = PHONE): Promise<Page> {
-  const phone = await newPhone(browser, viewport);
-  context = phone.context;
-  await agreeBeforehand(context);
-  await phone.page.goto(`${baseUrl()}${harnessPath('login')}`);
-  await phone.page.waitForFunction(() => location.hash === '#/main');
-  return phone.page;
+  const { page } = await journey.phone({ viewport, agreed: true });
+  await page.goto(harnessUrl('login'));
+  await page.waitForFunction(() => location.hash === '#/main');
+  return page;
 }
 
 /** Opens the guarded order list while signed out: the guard shows the login screen instead. */

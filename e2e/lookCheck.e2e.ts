@@ -1,18 +1,12 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { lookFaults } from './support/look';
-import { harnessUrl, launchBrowser, newPhone } from './support/browser';
+import { harnessUrl } from './support/browser';
+import { journeyBrowser } from './support/journey';
 
 // The screen check on a page holding one of each fault it names and one of each look it accepts:
 // it names exactly the faults, each by its element.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = journeyBrowser();
 
 const expected: [string, RegExp][] = [
   [
@@ -62,7 +56,7 @@ const expected: [string, RegExp][] = [
 ];
 
 test('the screen check names each fault once, on its element, and none of the accepted looks', async () => {
-  const { context, page } = await newPhone(browser);
+  const { page } = await journey.phone();
   await page.goto(harnessUrl('look-faults'));
   await page.getByTestId('fault-missing-glyph').waitFor();
   await page.waitForFunction(() => [...document.images].every((img) => img.complete));
@@ -72,5 +66,4 @@ test('the screen check names each fault once, on its element, and none of the ac
   expect({ unexplained, unnamed: unnamed.map(([what]) => what) }).toEqual({ unexplained: [], unnamed: [] });
   // Answered pictures are named once: the next look starts afresh.
   expect((await lookFaults(page)).filter((fault) => fault.startsWith('picture answered'))).toEqual([]);
-  await context.close();
 });

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { afterAll, expect, test } from 'vitest';
 import { expectAccessible } from './support/axe';
-import { baseUrl, launchBrowser } from './support/browser';
+import { baseUrl } from './support/browser';
+import { journeyBrowser } from './support/journey';
 import {
   callApi,
   expectFillsItsCard,
@@ -18,18 +19,9 @@ import { freshPhone, lastSmsCode, requestCode, toast } from './support/signIn';
 // the phone number with both codes, and closes the account: refused while an order is unfinished,
 // done once it is not.
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
+const journey = journeyBrowser();
 afterAll(async () => {
   await fetch(`${baseUrl()}/dev/faults`, { method: 'DELETE' });
-  await browser?.close();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
 });
 
 const picture = (name: string) => ({
@@ -99,8 +91,7 @@ test(
   'a new buyer: profile, settings, feedback, phone change and account cancellation',
   { timeout: 300_000 },
   async () => {
-    const phone = await mineTab(browser);
-    context = phone.context;
+    const phone = await mineTab(journey);
     const { page } = phone;
     currentToken = phone.token;
     const first = freshPhone('137');

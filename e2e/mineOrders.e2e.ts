@@ -1,33 +1,19 @@
-import type { Browser, BrowserContext } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { expectAccessible } from './support/axe';
-import { launchBrowser } from './support/browser';
+import { journeyBrowser } from './support/journey';
 import { expectFillsItsCard, mineTab, signInFromMineTab, tapRightEnd } from './support/mineJourney';
 import { DEMO_PHONE } from './support/signIn';
 
 // The demo buyer signs in from the mine tab, sees the profile and the unshared group orders, opens
 // each order shortcut and the system messages, reads one, then signs out in the settings and back in.
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
+const journey = journeyBrowser();
 
 test(
   'the mine tab of the demo buyer: orders, shortcuts, messages, sign out and back in',
   { timeout: 240_000 },
   async () => {
-    const phone = await mineTab(browser);
-    context = phone.context;
-    const { page } = phone;
+    const { page } = await mineTab(journey);
     await page.getByRole('button', { name: '点击登录/注册' }).waitFor();
     await expectAccessible(page, 'the mine tab of a guest');
 

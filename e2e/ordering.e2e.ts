@@ -3,31 +3,23 @@ import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { createServer } from '../server/src/app';
 import { expectAccessible } from './support/axe';
-import {
-  agreeBeforehand,
-  launchBrowser,
-  newPhone,
-  PHONE,
-  shownHomeCars,
-  SMALL_PHONE,
-} from './support/browser';
+import { PHONE, shownHomeCars, SMALL_PHONE } from './support/browser';
 import { BUILT_APP_DIR } from './support/builtApp';
-import { freshPhone, signInOnLoginScreen } from './support/signIn';
+import { journeyBrowser, locatedInHangzhou, openHomeTab } from './support/journey';
+import { freshPhone, signInPastGuard } from './support/signIn';
 
 // The ordering road from the home tab, against a stand-in of its own whose database the journeys read:
 // buying alone, in a flash sale, in a group with a second buyer; paying in the stand-in cashier,
 // cancelling, deleting, confirming the receipt; the order tabs; the city and district pickers.
 
-let browser: Browser;
 let server: FastifyInstance;
 let base: string;
 let dir: string;
 let db: Database.Database;
-const contexts: BrowserContext[] = [];
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'ordering-'));
@@ -35,34 +27,25 @@ beforeAll(async () => {
   server = await createServer({ dbPath, staticDir: BUILT_APP_DIR });
   base = await server.listen({ port: 0, host: '127.0.0.1' });
   db = new Database(dbPath, { readonly: true });
-  browser = await launchBrowser();
 });
 afterAll(async () => {
-  for (const context of contexts) await context.close();
-  await browser?.close();
   db?.close();
   await server?.close();
   rmSync(dir, { recursive: true, force: true });
 });
+// Declared after the stand-in: its phones close before the stand-in does.
+const journey = journeyBrowser();
 
 /** A phone on the home tab, agreement accepted, signed out. */
 async function phoneOnHome(): Promise<Page> {
-  const { context, page } = await newPhone(browser);
-  contexts.push(context);
-  await agreeBeforehand(context);
-  // The buyer lets the app locate the phone, in Hangzhou.
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 30.27, longitude: 120.15 });
-  await page.goto(base);
-  await shownHomeCars(page).first().waitFor({ timeout: 40000 });
+  const { context, page } = await journey.phone({ agreed: true });
+  await locatedInHangzhou(context);
+  await openHomeTab(page, { base, timeout: 40000 });
   return page;
 }
 
-/** The login screen the guard showed: signs in, and the screen beneath comes back. */
-async function signIn(page: Page, phone: string): Promise<void> {
-  await signInOnLoginScreen(page, phone, base);
-  await page.getByLabel('手机号码').waitFor({ state: 'detached' });
-}
+/** The login screen the guard showed: signs in on this journey's stand-in, and the screen beneath comes back. */
+const signIn = (page: Page, phone: string) => signInPastGuard(page, phone, base);
 
 const top = (page: Page) => page.locator('[data-route]').last();
 

@@ -1,17 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { harnessUrl, launchBrowser, newPhone } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { harnessUrl } from './support/browser';
+import { journeyBrowser } from './support/journey';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = journeyBrowser();
 
 async function open(mode = 'ok'): Promise<Page> {
-  const { page } = await newPhone(browser);
+  const { page } = await journey.phone();
   await page.goto(`${harnessUrl('paged-list')}?mode=${mode}`);
   return page;
 }

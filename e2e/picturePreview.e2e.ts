@@ -1,18 +1,13 @@
-import type { Browser, CDPSession, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
 import { expectAccessible } from './support/axe';
-import { harnessUrl, launchBrowser, newPhone } from './support/browser';
+import { harnessUrl } from './support/browser';
+import { journeyBrowser } from './support/journey';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = journeyBrowser();
 
 async function open(which: '查看一张' | '查看三张'): Promise<{ page: Page; touch: CDPSession }> {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await journey.phone();
   await page.goto(harnessUrl('picture-preview'));
   await page.getByRole('button', { name: which }).click();
   await page.getByTestId('picture-preview').waitFor();
@@ -135,7 +130,7 @@ describe('the picture preview', () => {
   });
 
   test('the picture flies from its thumbnail into place, and back onto it when closed', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await journey.phone();
     await page.goto(harnessUrl('picture-preview'));
     const thumbnail = page.getByRole('button', { name: '缩略图2' });
     await thumbnail.locator('img').waitFor();
@@ -172,7 +167,7 @@ describe('the picture preview', () => {
   });
 
   test('without a thumbnail on screen it only fades in and out', async () => {
-    const { page } = await newPhone(browser);
+    const { page } = await journey.phone();
     await page.goto(harnessUrl('picture-preview'));
     await recordFlight(page);
     await page.getByRole('button', { name: '查看三张' }).click();

@@ -1,29 +1,16 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
 import { expectAccessible } from './support/axe';
-import {
-  agreeBeforehand,
-  baseUrl,
-  harnessUrl,
-  launchBrowser,
-  newPhone,
-  shownHomeCars,
-} from './support/browser';
+import { baseUrl, harnessUrl, shownHomeCars } from './support/browser';
+import { journeyBrowser } from './support/journey';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = journeyBrowser();
 
 const hash = (page: Page) => page.evaluate(() => location.hash);
 
 /** The product page of the home tab's car with this title. */
 async function openProduct(title: string): Promise<Page> {
-  const { context, page } = await newPhone(browser);
-  await agreeBeforehand(context);
+  const { page } = await journey.phone({ agreed: true });
   await page.goto(baseUrl());
   const car = page.getByTestId('home-car').filter({ hasText: title });
   await car.first().waitFor({ timeout: 15000 });
@@ -205,7 +192,7 @@ describe('the product page of a car of the platform shop', () => {
 
 describe('a product that no longer exists', () => {
   test('shows the missing-product page with recommended cars', async () => {
-    const { page } = await newPhone(browser);
+    const { page } = await journey.phone();
     await page.goto(harnessUrl('product-missing'));
     await shownHomeCars(page).first().waitFor({ timeout: 15000 });
     await page.getByRole('button', { name: '打开已删除的车型' }).click();

@@ -1,14 +1,15 @@
 import { readFile } from 'node:fs/promises';
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { createServer } from '../server/src/app';
 import type { LocalImageInfo } from '../src/models/LocalImageInfo';
 import type { LocationService } from '../src/services/LocationService';
 import type { UploadService } from '../src/services/UploadService';
-import { agreeBeforehand, harnessPath, launchBrowser, newPhone } from './support/browser';
+import { harnessPath } from './support/browser';
 import { BUILT_APP_DIR } from './support/builtApp';
+import { journeyBrowser, type Phone } from './support/journey';
 
 // The long-lived device services in Chromium, against a stand-in backend of this file's own (the
 // update journeys publish versions, which no other journey should see). The update dialog is met in
@@ -40,34 +41,22 @@ declare global {
 
 // ---- set-up -------------------------------------------------------------------------------------
 
-let browser: Browser;
 let server: FastifyInstance;
 let origin: string;
-let context: BrowserContext | undefined;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   server = await createServer({ dbPath: ':memory:', staticDir: BUILT_APP_DIR });
   origin = await server.listen({ port: 0, host: '127.0.0.1' });
 });
 afterAll(async () => {
-  await browser?.close();
   await server?.close();
 });
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-async function phone(): Promise<{ context: BrowserContext; page: Page }> {
-  const opened = await newPhone(browser);
-  context = opened.context;
-  return opened;
-}
+// Declared after the stand-in: its phones close before the stand-in does.
+const journey = journeyBrowser();
 
 /** The page of the app's modules, on the backend's origin. */
 async function modulesPage(setUp?: (context: BrowserContext, page: Page) => Promise<void>): Promise<Page> {
-  const { context, page } = await phone();
+  const { context, page } = await journey.phone();
   await setUp?.(context, page);
   await page.goto(`${origin}${harnessPath('services')}`);
   await page.waitForFunction(() => window.journey !== undefined);
@@ -110,7 +99,7 @@ describe('location', () => {
     await expect.poll(() => eventsCount(page)).toBe(1);
     expect((await locationState(page)).city).toBe('杭州市');
 
-    await context!.setGeolocation(BEIJING);
+    await page.context().setGeolocation(BEIJING);
     await page.evaluate(() =>
       window.journey.registry.find(window.journey.LocationService).getLocationState(),
     );
@@ -309,9 +298,8 @@ async function publish(version: {
 }
 
 /** The app after the agreement was accepted at an earlier start: it opens the main screen. */
-async function appAtMain(): Promise<{ context: BrowserContext; page: Page }> {
-  const opened = await phone();
-  await agreeBeforehand(opened.context);
+async function appAtMain(): Promise<Phone> {
+  const opened = await journey.phone({ agreed: true });
   await opened.page.goto(origin);
   await opened.page.waitForFunction(() => location.hash === '#/main');
   return opened;

@@ -1,51 +1,26 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { test } from 'vitest';
 import { expectAccessible } from './support/axe';
-import {
-  agreeBeforehand,
-  baseUrl,
-  launchBrowser,
-  newPhone,
-  shownHomeCars,
-  SMALL_PHONE,
-} from './support/browser';
-import { freshPhone, signInOnLoginScreen } from './support/signIn';
+import { shownHomeCars, SMALL_PHONE } from './support/browser';
+import { journeyBrowser, locatedInHangzhou, openHomeTab } from './support/journey';
+import { freshPhone, signInPastGuard } from './support/signIn';
 
 // The smallest phone the app is made for (320 × 568): the four tabs, a car, its order confirmation,
 // and the order it makes, each looked at as the buyer sees it.
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-});
+const journey = journeyBrowser();
 
 const top = (page: Page) => page.locator('[data-route]').last();
 const tab = (page: Page, name: string) =>
   page.getByRole('navigation', { name: '底部导航' }).getByRole('tab', { name });
 
-/** The login screen the guard showed: signs a new buyer in, and the screen beneath comes back. */
-async function signIn(page: Page): Promise<void> {
-  await signInOnLoginScreen(page, freshPhone('136'));
-  await page.getByLabel('手机号码').waitFor({ state: 'detached' });
-}
-
 test(
   'on a 320 × 568 phone the tabs, a car, its order confirmation and the order look whole',
   { timeout: 120_000 },
   async () => {
-    const phone = await newPhone(browser, SMALL_PHONE);
-    context = phone.context;
-    const { page } = phone;
-    await agreeBeforehand(context);
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 30.27, longitude: 120.15 });
-    await page.goto(baseUrl());
-    await shownHomeCars(page).first().waitFor({ timeout: 40000 });
+    const { context, page } = await journey.phone({ viewport: SMALL_PHONE, agreed: true });
+    await locatedInHangzhou(context);
+    await openHomeTab(page, { timeout: 40000 });
     await expectAccessible(page, 'the home tab at 320 px');
 
     await tab(page, '选车').click();
@@ -72,7 +47,7 @@ test(
     await expectAccessible(page, 'the product page at 320 px');
 
     await bar.getByRole('button', { name: /单独购买|立即锁车/ }).click();
-    await signIn(page);
+    await signInPastGuard(page, freshPhone('136'));
     await bar.getByRole('button', { name: /单独购买|立即锁车/ }).click();
     await page.getByText('确认订单').waitFor();
     await expectAccessible(page, 'the order confirmation at 320 px');

@@ -1,15 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
 import { expectAccessible } from './support/axe';
-import { agreeBeforehand, baseUrl, launchBrowser, newPhone } from './support/browser';
+import { baseUrl } from './support/browser';
+import { journeyBrowser } from './support/journey';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = journeyBrowser();
 
 // The shell's tab bar (the home tab has section tabs of its own).
 const tabBar = (page: Page) => page.getByRole('navigation', { name: '底部导航' }).getByRole('tablist');
@@ -21,18 +16,17 @@ const tabLabelFontSize = (page: Page, label: string) =>
 
 /** A phone whose user chose a large system font and dark mode, with the agreement already given. */
 async function largeFontDarkPhone(): Promise<Page> {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await journey.phone({ agreed: true });
   await page.emulateMedia({ colorScheme: 'dark' });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Page.enable');
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: 28, fixed: 26 } });
-  await agreeBeforehand(context);
   return page;
 }
 
 describe('start-up', () => {
   test('the app boots through the splash screen into its route view, titled 维塔罗, in the light theme', async () => {
-    const { page } = await newPhone(browser);
+    const { page } = await journey.phone();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(baseUrl());
@@ -53,7 +47,7 @@ describe('start-up', () => {
   });
 
   test("the first screen's script and the tab shell's are marked to be compiled as they stream in", async () => {
-    const { page } = await newPhone(browser);
+    const { page } = await journey.phone();
     await page.goto(baseUrl());
     // The shell's chunk is fetched once the splash screen is painted.
     await page.waitForFunction(() =>

@@ -1,23 +1,18 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { harnessUrl, launchBrowser, newPhone } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { harnessUrl } from './support/browser';
+import { journeyBrowser } from './support/journey';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = journeyBrowser();
 
 async function open(stock = 5): Promise<Page> {
-  const { page } = await newPhone(browser);
+  const { page } = await journey.phone();
   await page.goto(`${harnessUrl('stepper-contact')}?stock=${stock}`);
   await page.getByRole('textbox', { name: '购买数量' }).waitFor();
   return page;
 }
 
-const journey = (page: Page) =>
+const recorded = (page: Page) =>
   page.evaluate(() => (window as unknown as { journey: { reported: string[]; dialled: string[] } }).journey);
 const field = (page: Page) => page.getByRole('textbox', { name: '购买数量' });
 
@@ -40,7 +35,7 @@ describe('the quantity stepper against a stock of 5', () => {
     await page.keyboard.type('999');
     expect(await field(page).inputValue()).toBe('99');
     await expect.poll(() => field(page).inputValue(), { timeout: 2000 }).toBe('5');
-    expect((await journey(page)).reported).toEqual(['9', '99', '5']);
+    expect((await recorded(page)).reported).toEqual(['9', '99', '5']);
     await page.getByRole('button', { name: '增加数量' }).click();
     expect(await field(page).inputValue()).toBe('5');
     await page.getByRole('button', { name: '减少数量' }).click();
@@ -61,7 +56,7 @@ describe('the contact sheet', () => {
     const sheet = page.getByRole('dialog', { name: '联系店铺' });
     await sheet.waitFor();
     await sheet.getByRole('button', { name: '联系方式：138-****-5678' }).click();
-    expect((await journey(page)).dialled).toEqual(['tel:13812345678']);
+    expect((await recorded(page)).dialled).toEqual(['tel:13812345678']);
     expect(await sheet.isVisible()).toBe(true);
     const panel = sheet.getByText('联系店铺', { exact: true }).locator('..');
     const padding = await panel.evaluate((e) => getComputedStyle(e).paddingBottom);

@@ -1,17 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { harnessUrl, launchBrowser, newPhone } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { harnessUrl } from './support/browser';
+import { journeyBrowser } from './support/journey';
+import { settledScrollLeft, swipe } from './support/swipe';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = journeyBrowser();
 
 async function open(query = ''): Promise<Page> {
-  const { page } = await newPhone(browser);
+  const { page } = await journey.phone();
   // Counts the watermark tiles drawn.
   await page.addInitScript(() => {
     const toDataURL = HTMLCanvasElement.prototype.toDataURL;
@@ -28,40 +24,13 @@ async function open(query = ''): Promise<Page> {
 }
 
 const strip = (page: Page) => page.getByRole('region', { name: '秒杀车型' });
-const scrollLeft = (page: Page) => strip(page).evaluate((e) => Math.round(e.scrollLeft));
 
-/**
- * A finger dragged across the strip by dx (negative: towards the end) in steps of stepMs; the touch
- * times are given, so the speed at release does not depend on how busy the machine is.
- */
-async function drag(page: Page, dx: number, { steps, stepMs }: { steps: number; stepMs: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const box = (await strip(page).boundingBox())!;
-  let x = dx < 0 ? box.x + box.width - 50 : box.x + 50;
-  const y = box.y + box.height / 2;
-  let timestamp = Date.now() / 1000;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: { x: number; y: number }[]) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp });
-  await touch('touchStart', [{ x, y }]);
-  for (let i = 0; i < steps; i++) {
-    x += dx / steps;
-    timestamp += stepMs / 1000;
-    await touch('touchMove', [{ x, y }]);
-  }
-  await touch('touchEnd', []);
-}
+/** A finger across the middle of the strip, 50 px in from the edge it leaves. */
+const drag = (page: Page, dx: number, speed: { steps: number; stepMs: number }) =>
+  swipe(strip(page), dx, { ...speed, inset: 50, height: 1 / 2 });
 const flick = { steps: 3, stepMs: 8 };
 const slow = { steps: 16, stepMs: 40 };
-
-async function settled(page: Page): Promise<number> {
-  let last = -1;
-  for (;;) {
-    await page.waitForTimeout(250);
-    const now = await scrollLeft(page);
-    if (now === last) return now;
-    last = now;
-  }
-}
+const settled = (page: Page) => settledScrollLeft(strip(page));
 
 describe('the page-snapping strip', () => {
   test.each([

@@ -46,6 +46,7 @@ mkdirSync('test-results', { recursive: true });
 check('type check', run('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']));
 check('lint', run('npx', ['eslint', '.', '--max-warnings=0']));
 check('no import cycle across folders', run('node', ['scripts/checkCycles.mjs']));
+check('no import up a floor', run('node', ['scripts/checkLayers.mjs']));
 vitest('unit', []);
 
 const chromium = ensureChromium();

@@ -6,6 +6,7 @@ import { TranslationService } from './lang/TranslationService';
 import { splashRoute } from './pages/splash/splashRoute';
 import { AppPages } from './routes/AppPages';
 import { installScreenLoading } from './routes/screenLoading';
+import { keepShellPictures } from './pages/main/shellPictures';
 import { applyThemeCssVariables } from './theme/applyThemeCssVariables';
 import { lightTheme } from './theme/lightTheme';
 import { installScreenAdaptation, screen } from './utils/sizeUtil';
@@ -19,7 +20,7 @@ export function prepareApp(): void {
   // The locale the translations are looked up in: the device's own, zh_CN when it names none.
   i18n.setLocale(preferredLocale());
   nav.setRoutes(AppPages.routes);
-  installScreenLoading();
+  installScreenLoading(keepShellPictures);
   // The first screen is on the stack before the first render, so it is drawn in one pass.
   void nav.toNamed(splashRoute.name);
 }

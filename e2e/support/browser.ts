@@ -13,12 +13,12 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 }
 
-/** Capacitor's web preferences keep the agreement flag in localStorage under this key. */
 /** The home tab's car rows once the tab shell is shown (built ahead of that, it waits unseen and inert). */
 export function shownHomeCars(page: Page): Locator {
   return page.locator('main:not([inert]) [data-testid="home-car"]');
 }
 
+/** Capacitor's web preferences keep the agreement flag in localStorage under this key. */
 export const AGREE_KEY = 'CapacitorStorage.first_time_agree';
 
 /** Stores the agreement flag before every page of the context loads, as an earlier start would have. */

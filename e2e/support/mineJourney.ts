@@ -1,6 +1,7 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { agreeBeforehand, baseUrl, newPhone } from './browser';
+import { baseUrl } from './browser';
+import type { JourneyBrowser } from './journey';
 import { signInOnLoginScreen, toast } from './signIn';
 
 // What the mine-tab journeys share: a phone showing the app, signing in from the mine tab, and the
@@ -8,10 +9,9 @@ import { signInOnLoginScreen, toast } from './signIn';
 
 /** A phone showing the app's mine tab, agreement accepted, signed out; `token()` is the last one sent. */
 export async function mineTab(
-  browser: Browser,
+  journey: JourneyBrowser,
 ): Promise<{ context: BrowserContext; page: Page; token: () => string }> {
-  const { context, page } = await newPhone(browser);
-  await agreeBeforehand(context);
+  const { context, page } = await journey.phone({ agreed: true });
   let token = '';
   page.on('request', (request) => {
     const header = request.headers().authorization ?? '';

@@ -60,3 +60,9 @@ export async function signInOnLoginScreen(page: Page, phone: string, base = base
   await page.getByLabel('验证码').fill(await lastSmsCode(phone, base));
   await page.getByText('登录', { exact: true }).click();
 }
+
+/** On the login screen a guard showed in place of a screen: signs in, and that screen comes back. */
+export async function signInPastGuard(page: Page, phone: string, base = baseUrl()): Promise<void> {
+  await signInOnLoginScreen(page, phone, base);
+  await page.getByLabel('手机号码').waitFor({ state: 'detached' });
+}

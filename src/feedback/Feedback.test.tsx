@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
+import Toast from 'antd-mobile/es/components/toast';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav, NavHost } from '../framework';
+import { i18n, nav, NavHost } from '../framework';
+import { TranslationService } from '../lang/TranslationService';
 import { Feedback, type LoadingHandle } from './Feedback';
 
 const settle = (ms = 600) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -14,6 +16,7 @@ beforeEach(() => {
 afterEach(() => {
   nav.reset();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('the loading dialog and the confirmation sheet', () => {
@@ -91,5 +94,49 @@ describe('a call closes only what it opened', () => {
     first.close();
     await settle();
     expect(kinds()).toEqual(['page', 'dialog']);
+  });
+});
+
+describe('showToast', () => {
+  it.each([
+    ['token not login', '请重新登录'],
+    ['param wrong code:验证码已过期', '验证码已过期'],
+    ['验证码错误', '验证码不正确'],
+    ['验证码:错误:请重试', '错误'],
+    ['验证码:', ''],
+    ['库存不足', '库存不足'],
+  ])('%j shows %j', async (msg, shown) => {
+    const show = vi.spyOn(Toast, 'show').mockReturnValue({ close() {} });
+    await Feedback.showToast(msg);
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ content: shown, duration: 2000 }));
+  });
+
+  it('shows nothing for an empty message', async () => {
+    const show = vi.spyOn(Toast, 'show');
+    const snack = vi.spyOn(nav, 'snackbar');
+    await Feedback.showToast('');
+    await Feedback.showToast('', { snack: true });
+    expect(show).not.toHaveBeenCalled();
+    expect(snack).not.toHaveBeenCalled();
+  });
+
+  it('shows a snackbar titled "温馨提示" for 3 s with snack', () => {
+    const snack = vi.spyOn(nav, 'snackbar').mockImplementation(() => {});
+    Feedback.showToast('not login', { snack: true });
+    expect(snack).toHaveBeenCalledWith({ title: '温馨提示', message: '请重新登录', durationMs: 3000 });
+  });
+});
+
+describe('copy', () => {
+  it('copy puts the text on the clipboard and toasts "复制成功"', async () => {
+    i18n.setTranslations(TranslationService.keys);
+    i18n.setLocale('zh_CN');
+    const writeText = vi.fn().mockResolvedValue(undefined);
+    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } });
+    const show = vi.spyOn(Toast, 'show').mockReturnValue({ close() {} });
+    await Feedback.copy('VT20240101');
+    vi.unstubAllGlobals();
+    expect(writeText).toHaveBeenCalledWith('VT20240101');
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ content: '复制成功' }));
   });
 });

@@ -1,7 +1,10 @@
 import { nav, type RouteEntry } from '../framework';
-import { DialogTips } from '../widget/dialog/DialogTips';
-import { LoadingDialog } from '../widget/dialog/LoadingDialog';
-import toastCss from '../widget/dialog/Toast.module.css';
+import { StrRes } from '../lang/TranslationService';
+import { LogE } from '../logging/logUtils';
+import { clipboard } from '../platform/clipboard';
+import { DialogTips } from './DialogTips';
+import { LoadingDialog } from './LoadingDialog';
+import toastCss from './Toast.module.css';
 
 // 0x8A of 255.
 const LOADING_BARRIER = 'rgba(0,0,0,0.541)';
@@ -113,5 +116,11 @@ export const Feedback = {
       />,
       { dismissible: true, enableDrag: true, enterMs: 250, exitMs: 200 },
     );
+  },
+
+  /** Puts the text on the clipboard and toasts "复制成功". */
+  async copy(text: string): Promise<void> {
+    if (await clipboard.writeText(text)) await Feedback.showToast(StrRes.copySuccessfully);
+    else LogE('copy failed');
   },
 };

@@ -62,7 +62,7 @@ export class RouteEntry<A = unknown> {
   readonly kind: EntryKind;
   readonly arguments: A;
   readonly parameters: Record<string, string>;
-  /** What a ClosePageEvent names to close this entry: its path, unless its route tags it otherwise. */
+  /** What makes entries of a single-instance route the same screen: its path, unless its route tags it otherwise. */
   tag: string;
   readonly look: EntryLook;
   readonly scope: Scope;

@@ -1,4 +1,4 @@
-import { LogE } from '../utils/logUtils';
+import { LogE } from '../logging/logUtils';
 import { ColorsInfo } from './ColorsInfo';
 import { list, num, raw, text } from './json/fields';
 import { jsonModel, readModel } from './json/jsonModel';

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { LogW } from '../utils/logUtils';
+import { LogW } from '../logging/logUtils';
 import { AlipayWeb } from './alipayWeb';
 
 /** What the Alipay SDK answers for a payment: "9000" paid, "6001" cancelled, "4000" failed, and others. */

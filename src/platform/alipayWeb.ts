@@ -1,7 +1,7 @@
 import { WebPlugin } from '@capacitor/core';
 import { createElement } from 'react';
 import { nav } from '../framework';
-import { LogW } from '../utils/logUtils';
+import { LogW } from '../logging/logUtils';
 import type { AlipayPlugin, AlipayResult } from './alipay';
 import { AlipayCashier, type CashierTrade } from './alipayCashier';
 

@@ -1,5 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { LogE } from '../utils/logUtils';
+import { LogE } from '../logging/logUtils';
 import type { AMapLocationWeb } from './amapWeb';
 
 /** The options of one location request, set before every start. */

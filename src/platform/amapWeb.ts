@@ -1,6 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 import dayjs from 'dayjs';
-import { LogE } from '../utils/logUtils';
+import { LogE } from '../logging/logUtils';
 import type { AMapLocationOption, AMapLocationPlugin, AMapLocationResult } from './amap';
 import { geolocation, type GeoFix } from './geolocation';
 

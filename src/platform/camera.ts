@@ -1,5 +1,5 @@
 import { Camera, CameraDirection, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
-import { LogW } from '../utils/logUtils';
+import { LogW } from '../logging/logUtils';
 import { fileStore } from './fileStore';
 
 /** A picture from the photo library or the camera, before it is copied into the app's files. */

@@ -1,4 +1,4 @@
-import { LogW } from '../utils/logUtils';
+import { LogW } from '../logging/logUtils';
 
 // For WebViews without the asynchronous clipboard (or without the permission to use it).
 function copyWithTextarea(text: string): boolean {

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
-import { LogD, LogE } from '../utils/logUtils';
+import { LogD, LogE } from '../logging/logUtils';
 
 async function open(optionAndroid: AndroidSettings, optionIOS: IOSSettings): Promise<void> {
   // A browser has no system settings pages.

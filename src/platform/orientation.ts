@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { LogW } from '../utils/logUtils';
+import { LogW } from '../logging/logUtils';
 
 export const orientation = {
   /** Portrait up only. Browsers refuse the lock outside full screen; the web build just stays as it is. */

@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { LogE } from '../utils/logUtils';
+import { LogE } from '../logging/logUtils';
 
 // Everything stored, loaded once by init so that reads are synchronous; writes go through to the store.
 const mirror = new Map<string, string>();

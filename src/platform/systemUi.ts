@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { LogW } from '../utils/logUtils';
+import { LogW } from '../logging/logUtils';
 
 // The status-bar icon brightness asked for by the app bars on screen; the newest live request wins,
 // so closing a screen gives the bar of the screen below its icons back.

@@ -1,5 +1,5 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
-import { LogW } from '../utils/logUtils';
+import { LogW } from '../logging/logUtils';
 import css from './wechatCard.module.css';
 
 export interface WechatRegistration {

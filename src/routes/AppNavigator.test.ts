@@ -5,8 +5,6 @@ import { PhotoInfo } from '../models/PhotoInfo';
 import { MainLogic } from '../pages/main/MainLogic';
 import { TabShell } from '../pages/main/mainRoute';
 import { webViewRoute } from '../pages/web/webViewRoute';
-import { EventBus } from '../framework';
-import { ClosePageEvent } from '../models/events/ClosePageEvent';
 import { ProductDetailV2 } from '../models/ProductDetailV2';
 import { PRODUCT_DETAIL_TAG } from '../pages/product/detail/productDetailRoute';
 import {
@@ -17,7 +15,7 @@ import {
 import { payResultRoute } from '../pages/product/order/payResult/payResultRoute';
 import { OrderInfo } from '../models/OrderInfo';
 import { discountRoute } from '../pages/product/discount/discountRoute';
-import { picturePreviewRoute } from '../widget/view/picturePreviewRoute';
+import { picturePreviewRoute } from '../pages/picturePreview/picturePreviewRoute';
 import { AppNavigator } from './AppNavigator';
 
 const ROUTES = ['/main', '/orderConfirm', '/payResult', '/productDetails', '/store', '/orderDetail'];
@@ -94,17 +92,12 @@ describe('startWebView', () => {
 });
 
 describe('startProductDetailPage', () => {
-  test('announces the product tag before pushing the page with the version as its argument', async () => {
-    const bus = registry.put(EventBus, new EventBus());
-    const closed: string[] = [];
-    bus.on(ClosePageEvent, (event) => closed.push(event.tag));
+  test('pushes the page with the version as its argument, tagged as the one product page', () => {
     const detail = new ProductDetailV2({ uri: 'p-1', skuUri: 's-1' });
     AppNavigator.startProductDetailPage(detail);
     expect(names()).toEqual(['/main', '/productDetails']);
     expect(nav.current?.arguments).toBe(detail);
     expect(nav.current?.tag).toBe(PRODUCT_DETAIL_TAG);
-    await Promise.resolve();
-    expect(closed).toEqual([PRODUCT_DETAIL_TAG]);
   });
 });
 

@@ -1,20 +1,23 @@
 import { config } from '../config';
-import { EventBus, nav, pathOf, registry } from '../framework';
+import { nav, pathOf, registry } from '../framework';
 import { StrRes } from '../lang/TranslationService';
-import { ClosePageEvent } from '../models/events/ClosePageEvent';
+import type { AgreementLinks } from '../widget/dialog/DialogAgreement';
+import type { AccountRoutes } from '../services/AuthService';
+import type { PictureViewer } from '../widget/view/ImageUtil';
+import { phoneRoute } from '../pages/mine/account/phoneRoute';
 import type { PhotoInfo } from '../models/PhotoInfo';
 import type { OrderInfo } from '../models/OrderInfo';
 import type { ProductDetailV2 } from '../models/ProductDetailV2';
 import type { ShopInfo } from '../models/ShopInfo';
 import { loginRoute } from '../pages/login/loginRoute';
 import { mainRoute, TabShell } from '../pages/main/mainRoute';
-import { PRODUCT_DETAIL_TAG, productDetailRoute } from '../pages/product/detail/productDetailRoute';
+import { productDetailRoute } from '../pages/product/detail/productDetailRoute';
 import { orderDetailRoute, type OrderDetailResult } from '../pages/product/order/detail/orderDetailRoute';
 import { payResultRoute, type PayResultArguments } from '../pages/product/order/payResult/payResultRoute';
-import { STORE_TAG, storeRoute } from '../pages/store/storeRoute';
+import { storeRoute } from '../pages/store/storeRoute';
 import { webViewRoute } from '../pages/web/webViewRoute';
-import { LogW } from '../utils/logUtils';
-import { picturePreviewRoute } from '../widget/view/picturePreviewRoute';
+import { LogW } from '../logging/logUtils';
+import { picturePreviewRoute } from '../pages/picturePreview/picturePreviewRoute';
 import type { AppRoute } from './defineRoute';
 
 export interface PaySucceedOptions {
@@ -82,7 +85,6 @@ export class AppNavigator {
 
   /** The product page of `detail`; an open product page closes itself first, so there is only one. */
   static startProductDetailPage(detail: ProductDetailV2): void {
-    registry.find(EventBus).fire(new ClosePageEvent(PRODUCT_DETAIL_TAG));
     void nav.to(productDetailRoute, detail);
   }
 
@@ -114,9 +116,27 @@ export class AppNavigator {
 
   /** The shop page of `shop`; an open shop page leaves as the new one arrives, so there is only one. */
   static startStorePage(shop: ShopInfo): void {
-    registry.find(EventBus).fire(new ClosePageEvent(STORE_TAG));
     void nav.to(storeRoute, shop);
   }
+
+  /** The full-screen preview the app's pictures open. */
+  static readonly pictureViewer: PictureViewer = {
+    open: (pictures, index) => void AppNavigator.previewUrlPicture(pictures, index),
+  };
+
+  /** Where the account's steps lead, for the authentication service. */
+  static readonly accountRoutes: AccountRoutes = {
+    backToMain: () => AppNavigator.startBackMain(),
+    login: () => AppNavigator.startLogin(),
+    signOutCode: () => void nav.to(phoneRoute, { option: 'signOut' }),
+  };
+
+  /** The pages the first-start agreement links to. */
+  static readonly agreementLinks: AgreementLinks = {
+    userAgreement: () => AppNavigator.startUserAgreement(),
+    privacyPolicy: () => AppNavigator.startPrivacyPolicy(),
+    sdkList: () => AppNavigator.startWebView('第三方SDK目录', `${config.webHost}/sdk.html`),
+  };
 
   /** The user agreement on the operator's web host. */
   static startUserAgreement(): void {

@@ -9,10 +9,9 @@ import { notificationRoute } from '../pages/mine/notification/notificationRoute'
 import { argumentRoute } from '../pages/product/detail/argument/argumentRoute';
 import { galleryRoute } from '../pages/product/detail/gallery/galleryRoute';
 import { webViewRoute } from '../pages/web/webViewRoute';
-import { picturePreviewRoute } from '../widget/view/picturePreviewRoute';
+import { picturePreviewRoute } from '../pages/picturePreview/picturePreviewRoute';
 import { ScreenLoadFailed, ScreenLoading } from '../widget/scroll/ScreenLoadStates';
 import { whenIdle } from '../utils/idle';
-import { keepShellPictures } from './shellPictures';
 
 /** Screens opened without a route name, fetched ahead with the table's. */
 const UNNAMED_SCREENS = [
@@ -29,11 +28,12 @@ const UNNAMED_SCREENS = [
 
 /**
  * How screens arrive: the splash screen fetches the tab shell's chunk once it is painted; every other
- * screen, and the shell's own pictures, come once the tab shell is on screen, in idle time, so a push
- * does not wait on the network and the shell still looks whole offline. A page whose chunk is still on
- * its way shows a spinner; one that failed to load, the error view.
+ * screen, and what `onShellShown` fetches (the shell's own pictures), come once the tab shell is on
+ * screen, in idle time, so a push does not wait on the network and the shell still looks whole
+ * offline. A page whose chunk is still on its way shows a spinner; one that failed to load, the error
+ * view.
  */
-export function installScreenLoading(): void {
+export function installScreenLoading(onShellShown: () => void): void {
   nav.setScreenViews({
     loading: () => <ScreenLoading />,
     failed: (retry) => <ScreenLoadFailed retry={retry} />,
@@ -43,7 +43,7 @@ export function installScreenLoading(): void {
     () =>
       whenIdle(() => {
         void nav.preload(UNNAMED_SCREENS);
-        keepShellPictures();
+        onShellShown();
       }),
   );
 }

@@ -9,6 +9,7 @@ let standIn: StandIn;
 let Apis: typeof import('../base/http/Apis').Apis;
 let HttpUtil: typeof import('../base/http/HttpUtil').HttpUtil;
 let AuthService: typeof import('./AuthService').AuthService;
+let AppNavigator: typeof import('../routes/AppNavigator').AppNavigator;
 let Feedback: typeof import('../feedback/Feedback').Feedback;
 let fw: typeof import('../framework');
 
@@ -17,6 +18,7 @@ beforeAll(async () => {
   ({ Apis } = await import('../base/http/Apis'));
   ({ HttpUtil } = await import('../base/http/HttpUtil'));
   ({ AuthService } = await import('./AuthService'));
+  ({ AppNavigator } = await import('../routes/AppNavigator'));
   ({ Feedback } = await import('../feedback/Feedback'));
   fw = await import('../framework');
   HttpUtil.init();
@@ -25,7 +27,7 @@ beforeAll(async () => {
 afterAll(() => standIn?.stop());
 
 test('sign in by SMS code, restore at the next start, then a forced logout', async () => {
-  const auth = await AuthService.restore();
+  const auth = await AuthService.restore(AppNavigator.accountRoutes);
   HttpUtil.setSession(auth);
   expect(auth.isLoggedIn).toBe(false);
 
@@ -42,7 +44,7 @@ test('sign in by SMS code, restore at the next start, then a forced logout', asy
   );
   expect(localStorage.getItem('CapacitorStorage.loginCertificate')).not.toContain(token);
   await preferences.init();
-  const again = await AuthService.restore();
+  const again = await AuthService.restore(AppNavigator.accountRoutes);
   HttpUtil.setSession(again);
   expect(again).not.toBe(auth);
   expect([again.isLoggedIn, again.token?.accessToken]).toEqual([true, token]);

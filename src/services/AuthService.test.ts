@@ -14,11 +14,12 @@ import { AccessToken } from '../models/AccessToken';
 import { LoginInfo } from '../models/LoginInfo';
 import { UserInfo } from '../models/UserInfo';
 import { preferences } from '../platform/preferences';
-import { DataPersistence } from '../utils/DataPersistence';
+import { DataPersistence } from '../stores/DataPersistence';
 import { startLocalServer, useOrigin, type LocalServer, type Recorded } from '../test/http/localServer';
 
 let server: LocalServer;
 let AuthService: typeof import('./AuthService').AuthService;
+let AppNavigator: typeof import('../routes/AppNavigator').AppNavigator;
 let HttpUtil: typeof import('../base/http/HttpUtil').HttpUtil;
 let Feedback: typeof import('../feedback/Feedback').Feedback;
 let fw: typeof import('../framework');
@@ -46,7 +47,7 @@ async function storeRaw(text: string) {
 async function restored(): Promise<InstanceType<typeof AuthService>> {
   fw.registry.reset();
   await preferences.init();
-  const service = await AuthService.restore();
+  const service = await AuthService.restore(AppNavigator.accountRoutes);
   HttpUtil.setSession(service);
   return service;
 }
@@ -60,6 +61,7 @@ beforeAll(async () => {
   server = await startLocalServer();
   useOrigin(server.base);
   ({ AuthService } = await import('./AuthService'));
+  ({ AppNavigator } = await import('../routes/AppNavigator'));
   ({ HttpUtil } = await import('../base/http/HttpUtil'));
   ({ Feedback } = await import('../feedback/Feedback'));
   fw = await import('../framework');

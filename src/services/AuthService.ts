@@ -2,14 +2,12 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import type { HttpSession } from '../base/http/session';
 import { SignedIn } from './SignedIn';
 import { errorText } from '../base/http/result/AppException';
-import { Controller, nav, registry } from '../framework';
+import { Controller, registry } from '../framework';
 import { AccessToken } from '../models/AccessToken';
 import { LoginInfo } from '../models/LoginInfo';
 import { UserInfo } from '../models/UserInfo';
-import { phoneRoute } from '../pages/mine/account/phoneRoute';
-import { AppNavigator } from '../routes/AppNavigator';
-import { DataPersistence } from '../utils/DataPersistence';
-import { LogW } from '../utils/logUtils';
+import { DataPersistence } from '../stores/DataPersistence';
+import { LogW } from '../logging/logUtils';
 import { Feedback } from '../feedback/Feedback';
 
 /**
@@ -40,6 +38,15 @@ function withMineTab(step: (tab: MineTab) => unknown): void {
   }
 }
 
+/** Where the account's steps lead; start-up hands them over, as services know no routes. */
+export interface AccountRoutes {
+  /** Back to the tab shell, closing what stands above it. */
+  backToMain(): void;
+  login(): void;
+  /** The code step of cancelling the account. */
+  signOutCode(): void;
+}
+
 export class AuthService extends Controller implements HttpSession, SignedIn {
   isLoggedIn = false;
   /** Read by the HTTP client for every request; null while signed out. */
@@ -48,7 +55,7 @@ export class AuthService extends Controller implements HttpSession, SignedIn {
   // The three account code requests share it: a new one cancels the one still running.
   private codeRequest: AbortController | null = null;
 
-  constructor() {
+  constructor(private readonly routes: AccountRoutes) {
     super();
     makeObservable<AuthService, 'signIn' | 'signOutLocally'>(this, {
       isLoggedIn: observable,
@@ -67,8 +74,8 @@ export class AuthService extends Controller implements HttpSession, SignedIn {
    * Start-up awaits it before the first route is built: restores the stored certificate (a bad one is
    * removed and the app starts signed out), then registers the service for the whole process.
    */
-  static async restore(): Promise<AuthService> {
-    const service = new AuthService();
+  static async restore(routes: AccountRoutes): Promise<AuthService> {
+    const service = new AuthService(routes);
     let info: LoginInfo | null = null;
     try {
       info = await DataPersistence.getLoginCertificate();
@@ -148,10 +155,10 @@ export class AuthService extends Controller implements HttpSession, SignedIn {
     this.signOutLocally();
     withMineTab((tab) => tab.forgetUser());
     void DataPersistence.removeLoginCertificate();
-    AppNavigator.startBackMain();
+    this.routes.backToMain();
     if (needLogin) {
       Feedback.showToast(message ?? '');
-      AppNavigator.startLogin();
+      this.routes.login();
     }
   }
 
@@ -182,7 +189,7 @@ export class AuthService extends Controller implements HttpSession, SignedIn {
       Feedback.showToast(errorText(error));
       return;
     }
-    void nav.to(phoneRoute, { option: 'signOut' });
+    this.routes.signOutCode();
   }
 
   async updatePhoneCurrentCode(): Promise<boolean> {

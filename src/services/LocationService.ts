@@ -6,8 +6,8 @@ import { LocationInfoEvent } from '../models/LocationInfoEvent';
 import { amap, type AMapLocationOption, type AMapLocationResult } from '../platform/amap';
 import { geolocation } from '../platform/geolocation';
 import { nativeSettings } from '../platform/nativeSettings';
-import { LogD, LogW } from '../utils/logUtils';
-import { PermissionNumber, Permissions } from '../utils/Permissions';
+import { LogD, LogW } from '../logging/logUtils';
+import { PermissionNumber, Permissions } from '../permissions/Permissions';
 import { Feedback } from '../feedback/Feedback';
 
 /** The city offered before the first fix. */

@@ -102,7 +102,9 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   registry.reset();
-  registry.put(AuthService, new AuthService(), { permanent: true });
+  registry.put(AuthService, new AuthService({ backToMain() {}, login() {}, signOutCode() {} }), {
+    permanent: true,
+  });
   service = registry.put(UploadService, new UploadService());
   changes = [];
   observe(service.progress, (change) => {

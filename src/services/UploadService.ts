@@ -4,7 +4,7 @@ import { errorText } from '../base/http/result/AppException';
 import { Controller, registry } from '../framework';
 import type { LocalImageInfo } from '../models/LocalImageInfo';
 import { CompressUtils } from '../utils/CompressUtils';
-import { LogW } from '../utils/logUtils';
+import { LogW } from '../logging/logUtils';
 import { Feedback, type LoadingHandle } from '../feedback/Feedback';
 
 /** Progress of a picture: started (compressing or about to send), uploaded, failed. */

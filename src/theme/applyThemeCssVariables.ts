@@ -5,8 +5,8 @@ function kebab(name: string): string {
 }
 
 /**
- * Writes the theme as CSS variables (--color-primary, --color-on-surface, --color-scaffold,
- * --text-body-medium-size ...) and themes antd-mobile through its own variables.
+ * Writes the theme as CSS variables (--color-primary, --color-on-surface, --color-scaffold, the palette's
+ * --color-text-title ..., --text-body-medium-size ...) and themes antd-mobile through its own variables.
  */
 export function applyThemeCssVariables(theme: AppTheme, root: HTMLElement = document.documentElement): void {
   const { colorScheme: scheme } = theme;
@@ -39,6 +39,7 @@ export function applyThemeCssVariables(theme: AppTheme, root: HTMLElement = docu
     '--adm-color-border': theme.dividerColor,
     '--adm-font-family': theme.fontFamily,
   };
+  for (const [name, color] of Object.entries(theme.palette)) variables[`--color-${kebab(name)}`] = color;
   for (const [name, style] of Object.entries(theme.textTheme) as [
     TextStyleName,
     AppTheme['textTheme'][TextStyleName],

@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, expect, test } from 'vitest';
 import { setScreenSize } from '../utils/sizeUtil';
 import { applyThemeCssVariables } from './applyThemeCssVariables';
@@ -60,4 +62,17 @@ test('applyThemeCssVariables writes the app and antd-mobile variables', () => {
 test('by default the variables go on the document root', () => {
   applyThemeCssVariables(lightTheme());
   expect(document.documentElement.style.getPropertyValue('--color-primary')).toBe('rgba(244,35,12,1)');
+});
+
+test('every colour variable the styles read is one the theme writes', () => {
+  const root = document.createElement('div');
+  applyThemeCssVariables(lightTheme(), root);
+  const sources = readdirSync('src', { recursive: true, encoding: 'utf8' })
+    .filter((path) => /\.(css|tsx?)$/.test(path) && !/\.test\.tsx?$/.test(path))
+    .map((path) => readFileSync(join('src', path), 'utf8'));
+  const read = new Set(
+    sources.flatMap((text) => [...text.matchAll(/var\((--color-[a-z-]+)/g)].map((m) => m[1])),
+  );
+  const unset = [...read].filter((name) => root.style.getPropertyValue(name) === '');
+  expect(unset).toEqual([]);
 });

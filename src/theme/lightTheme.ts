@@ -41,8 +41,40 @@ export interface ColorScheme {
   surfaceTint: string;
 }
 
+/**
+ * The colours the screens repeat beyond the scheme: the brand red's shades and tints, the text greys,
+ * the lines. Each is written as the CSS variable `--color-<kebab-name>`.
+ */
+export interface Palette {
+  primaryBright: string;
+  primaryDeep: string;
+  primaryDark: string;
+  primaryDarker: string;
+  primaryLight: string;
+  primaryGradientStart: string;
+  primaryGradientEnd: string;
+  primaryTint: string;
+  primaryWash: string;
+  accent: string;
+  goldText: string;
+  goldTint: string;
+  goldTintDeep: string;
+  textInk: string;
+  textStrong: string;
+  textTitle: string;
+  textBody: string;
+  textDim: string;
+  textSecondary: string;
+  textLabel: string;
+  textSubtle: string;
+  textMuted: string;
+  textHint: string;
+  line: string;
+}
+
 export interface AppTheme {
   colorScheme: ColorScheme;
+  palette: Palette;
   scaffoldBackground: string;
   dividerColor: string;
   cardColor: string;
@@ -104,6 +136,32 @@ export function lightTheme(): AppTheme {
       surface: WHITE,
       onSurface: argbToCss(0xff232323),
       surfaceTint: TRANSPARENT,
+    },
+    palette: {
+      primaryBright: argbToCss(0xfff5250c),
+      primaryDeep: argbToCss(0xffd81e06),
+      primaryDark: argbToCss(0xffd31f0a),
+      primaryDarker: argbToCss(0xffc71a08),
+      primaryLight: argbToCss(0xffff6a3d),
+      primaryGradientStart: argbToCss(0xfff0170c),
+      primaryGradientEnd: argbToCss(0xfff93d02),
+      primaryTint: argbToCss(0xfffff1ef),
+      primaryWash: argbToCss(0xffffe4e0),
+      accent: argbToCss(0xffff8a00),
+      goldText: argbToCss(0xff8b4a2b),
+      goldTint: argbToCss(0xfffff6d9),
+      goldTintDeep: argbToCss(0xfffff3cf),
+      textInk: argbToCss(0xff111111),
+      textStrong: argbToCss(0xff222222),
+      textTitle: argbToCss(0xff333333),
+      textBody: BODY,
+      textDim: argbToCss(0xff555555),
+      textSecondary: argbToCss(0xff666666),
+      textLabel: LABEL,
+      textSubtle: argbToCss(0xff767676),
+      textMuted: argbToCss(0xff959595),
+      textHint: argbToCss(0xff999999),
+      line: argbToCss(0xffeeeeee),
     },
     scaffoldBackground: argbToCss(0xfff3f4f5),
     dividerColor: argbToCss(0x7fd9d9d9),

@@ -1,6 +1,6 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { messageChannel } from '../platform/methodChannel';
-import { LogD, LogE } from './logUtils';
+import { LogD, LogE } from '../logging/logUtils';
 
 // A host that has no handler for the channel or the method is a fault of the build, not an answer.
 function isMissingHandler(error: unknown): boolean {

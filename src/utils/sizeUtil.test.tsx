@@ -8,14 +8,12 @@ import {
   screen,
   setScreenSize,
   shareW,
-  SliverCenter,
-  SliverColumnCenter,
-  SliverList,
   xsh,
   xsp,
   xsw,
   yw,
 } from './sizeUtil';
+import { SliverCenter, SliverColumnCenter, SliverList } from '../widget/view/ScreenX';
 
 afterEach(() => setScreenSize(375, 812));
 

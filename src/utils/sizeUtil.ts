@@ -1,7 +1,5 @@
 import { observable, runInAction } from 'mobx';
 
-export { SliverCenter, SliverColumnCenter, SliverList } from './ScreenX';
-
 // Lengths are written against a 375 x 812 design.
 const DESIGN_WIDTH = 375;
 const DESIGN_HEIGHT = 812;

@@ -1,5 +1,5 @@
 import { Controller, EventBus, registry, type Subscription } from '../../framework';
-import { LogE } from '../../utils/logUtils';
+import { LogE } from '../../logging/logUtils';
 
 /** Base of the screen controllers: the application event bus on demand, and stream subscriptions that end with the controller. */
 export abstract class BaseController extends Controller {

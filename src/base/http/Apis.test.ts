@@ -17,9 +17,10 @@ import { startLocalServer, useOrigin, type LocalServer, type Recorded } from '..
 let server: LocalServer;
 let Apis: typeof import('./Apis').Apis;
 let AuthService: typeof import('../../services/AuthService').AuthService;
+let AppNavigator: typeof import('../../routes/AppNavigator').AppNavigator;
 let HttpUtil: typeof import('./HttpUtil').HttpUtil;
 let Feedback: typeof import('../../feedback/Feedback').Feedback;
-let DBUtil: typeof import('../../utils/DBUtil').DBUtil;
+let DBUtil: typeof import('../../stores/DBUtil').DBUtil;
 let fw: typeof import('../../framework');
 let toast: MockInstance;
 let auth: InstanceType<typeof AuthService>;
@@ -42,8 +43,9 @@ beforeAll(async () => {
   ({ Apis } = await import('./Apis'));
   ({ HttpUtil } = await import('./HttpUtil'));
   ({ AuthService } = await import('../../services/AuthService'));
+  ({ AppNavigator } = await import('../../routes/AppNavigator'));
   ({ Feedback } = await import('../../feedback/Feedback'));
-  ({ DBUtil } = await import('../../utils/DBUtil'));
+  ({ DBUtil } = await import('../../stores/DBUtil'));
   await DBUtil.init();
   fw = await import('../../framework');
   fw.nav.setRoutes([{ name: '/main', screen: { page: () => null } }]);
@@ -64,7 +66,7 @@ beforeEach(() => {
   fw.registry.reset();
   fw.nav.reset();
   void fw.nav.offAll('/main');
-  auth = fw.registry.put(AuthService, new AuthService());
+  auth = fw.registry.put(AuthService, new AuthService(AppNavigator.accountRoutes));
   HttpUtil.setSession(auth);
   toast = vi.spyOn(Feedback, 'showToast').mockResolvedValue(undefined);
   server.requests.length = 0;

@@ -17,7 +17,7 @@ import { ShopInfo } from '../../models/ShopInfo';
 import { UpgradeInfo } from '../../models/UpgradeInfo';
 import { UserInfo } from '../../models/UserInfo';
 import { appInfo } from '../../platform/appInfo';
-import { DBUtil } from '../../utils/DBUtil';
+import { DBUtil } from '../../stores/DBUtil';
 import { HttpUtil, type PostOptions, type ResultMap } from './HttpUtil';
 import { errorText } from './result/AppException';
 import { Urls } from './Urls';

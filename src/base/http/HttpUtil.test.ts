@@ -19,7 +19,8 @@ import { startLocalServer, useOrigin, type LocalServer, type Recorded } from '..
 let server: LocalServer;
 let HttpUtil: typeof import('./HttpUtil').HttpUtil;
 let AuthService: typeof import('../../services/AuthService').AuthService;
-let DBUtil: typeof import('../../utils/DBUtil').DBUtil;
+let AppNavigator: typeof import('../../routes/AppNavigator').AppNavigator;
+let DBUtil: typeof import('../../stores/DBUtil').DBUtil;
 let Feedback: typeof import('../../feedback/Feedback').Feedback;
 let fw: typeof import('../../framework');
 let fileStore: typeof import('../../platform/fileStore').fileStore;
@@ -61,7 +62,8 @@ beforeAll(async () => {
   useOrigin(server.base);
   ({ HttpUtil } = await import('./HttpUtil'));
   ({ AuthService } = await import('../../services/AuthService'));
-  ({ DBUtil } = await import('../../utils/DBUtil'));
+  ({ AppNavigator } = await import('../../routes/AppNavigator'));
+  ({ DBUtil } = await import('../../stores/DBUtil'));
   ({ Feedback } = await import('../../feedback/Feedback'));
   ({ fileStore } = await import('../../platform/fileStore'));
   fw = await import('../../framework');
@@ -79,7 +81,7 @@ beforeEach(() => {
   fw.registry.reset();
   fw.nav.reset();
   void fw.nav.offAll('/main');
-  auth = fw.registry.put(AuthService, new AuthService());
+  auth = fw.registry.put(AuthService, new AuthService(AppNavigator.accountRoutes));
   HttpUtil.setSession(auth);
   toast = vi.spyOn(Feedback, 'showToast').mockResolvedValue(undefined);
   server.requests.length = 0;

@@ -3,7 +3,7 @@ import { ToButton } from '../../base/ext/ButtonX';
 import type { Resources } from '../../models/ResourcesInfo';
 import { Box } from '../../res/style';
 import { AppNavigator } from '../../routes/AppNavigator';
-import { ImageUtil } from '../../utils/ImageUtil';
+import { ImageUtil } from '../../widget/view/ImageUtil';
 import { RefreshWidget } from '../../widget/scroll/RefreshWidget';
 import { BackAppBar } from '../../widget/view/AppBar';
 import type { FindLogic } from './FindLogic';

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { EventBus, nav, registry } from '../../framework';
 import { LocationService } from '../../services/LocationService';
-import { CityLogic, HOT_ROW_NAME, NO_TOWN, townsOf, type CityArguments } from './CityLogic';
+import { CityLogic, HOT_ROW_NAME, NO_TOWN, townsOf } from './CityLogic';
+import type { CityArguments } from './cityRoute';
 import { cityRowNames, withoutPlaceholders } from './regionRows';
 import regionTable from './regionTable.json';
 

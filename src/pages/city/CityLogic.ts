@@ -7,20 +7,9 @@ import { LocationService } from '../../services/LocationService';
 import cityPinyin from './cityPinyin.json';
 import { cityRowNames, type RegionTable } from './regionRows';
 import regionTable from './regionTable.json';
+import type { CityArguments, CityChoice } from './cityRoute';
 
 /** What "/city" is opened with: the current city, and with a "town" key the district step too. */
-export interface CityArguments {
-  city?: string;
-  town?: string;
-  autofocus?: string | boolean;
-}
-
-/** The answer of "/city" in district mode; "" for "暂不选择". */
-export interface CityChoice {
-  city: string;
-  town: string;
-}
-
 export const DOMESTIC_TAB = '国内(含港澳台)';
 export const NO_TOWN = '暂不选择';
 /** The row drawn as the hot-city block. */

@@ -9,14 +9,9 @@ import type { CityLogic } from './CityLogic';
 import { CityList, PICK_INDEX } from './CityList';
 import { CitySearch } from './CitySearch';
 import css from './CityPage.module.css';
+import type { CityPickArguments } from './cityPickRoute';
 
 /** What "/cityPick" is opened with: the city where the car stands and the city chosen so far. */
-export interface CityPickArguments {
-  source?: string;
-  city?: string;
-  autofocus?: string | boolean;
-}
-
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** "提车城市": pick the car up where it stands, free, or have it brought to another city. */

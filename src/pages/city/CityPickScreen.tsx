@@ -1,7 +1,8 @@
 import { registry } from '../../framework';
 import { defineScreen } from '../../routes/defineRoute';
 import { CityLogic } from './CityLogic';
-import { CityPickPage, type CityPickArguments } from './CityPickPage';
+import { CityPickPage } from './CityPickPage';
+import type { CityPickArguments } from './cityPickRoute';
 
 export default defineScreen<CityPickArguments | undefined>({
   binding: () => registry.lazyPut(CityLogic, () => new CityLogic()),

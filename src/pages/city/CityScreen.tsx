@@ -1,6 +1,7 @@
 import { registry } from '../../framework';
 import { defineScreen } from '../../routes/defineRoute';
-import { CityLogic, type CityArguments } from './CityLogic';
+import { CityLogic } from './CityLogic';
+import type { CityArguments } from './cityRoute';
 import { CityPage } from './CityPage';
 
 export default defineScreen<CityArguments | undefined>({

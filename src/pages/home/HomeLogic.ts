@@ -5,7 +5,7 @@ import { Resources, ResourcesInfo } from '../../models/ResourcesInfo';
 import type { SearchProductInfo } from '../../models/SearchProductInfo';
 import { answersAskedAhead, takeAnswersInHand, takeHomeAnswers } from './homeAnswers';
 import { LocationService } from '../../services/LocationService';
-import { LogE } from '../../utils/logUtils';
+import { LogE } from '../../logging/logUtils';
 import { cityRoute } from '../city/cityRoute';
 
 /** The city picker: answers the chosen city, or nothing when the buyer went back. */

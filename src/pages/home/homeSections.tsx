@@ -7,7 +7,7 @@ import type { SearchProductInfo } from '../../models/SearchProductInfo';
 import { Box } from '../../res/style';
 import { AppNavigator } from '../../routes/AppNavigator';
 import { whenIdle } from '../../utils/idle';
-import { ImageUtil } from '../../utils/ImageUtil';
+import { ImageUtil } from '../../widget/view/ImageUtil';
 import { wan } from '../product/item/money';
 import { argumentRoute } from '../product/detail/argument/argumentRoute';
 import { FINANCE_ENTRY, INSURANCE_ENTRY, packagedPicture } from './homePictures';

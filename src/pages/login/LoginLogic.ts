@@ -5,7 +5,7 @@ import { BaseController } from '../../base/controller/BaseController';
 import { nav } from '../../framework';
 import { StrRes } from '../../lang/TranslationService';
 import { AppUtil } from '../../utils/AppUtil';
-import { DataPersistence } from '../../utils/DataPersistence';
+import { DataPersistence } from '../../stores/DataPersistence';
 import { FocusNode } from '../../widget/view/FocusNode';
 import { TextEditingController } from '../../widget/view/TextEditingController';
 import { Feedback } from '../../feedback/Feedback';

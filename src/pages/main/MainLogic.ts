@@ -4,8 +4,8 @@ import type { LoadState } from '../../base/controller/BaseRefreshController';
 import { config } from '../../config';
 import { wechat } from '../../platform/wechat';
 import { MethodChannelUtil } from '../../utils/MethodChannelUtil';
-import { UpdateService } from '../../services/UpdateService';
-import { LogE } from '../../utils/logUtils';
+import { offerUpdate } from './offerUpdate';
+import { LogE } from '../../logging/logUtils';
 import type { TabShell } from './mainRoute';
 
 /** What the shell asks of the home tab's controller. */
@@ -53,7 +53,7 @@ export class MainLogic extends BaseController implements TabShell {
 
   override onReady(): void {
     try {
-      void UpdateService.to.getUpdateInfo().catch((error: unknown) => LogE('update check failed', error));
+      void offerUpdate().catch((error: unknown) => LogE('update check failed', error));
     } catch (error) {
       LogE('update check failed', error);
     }

@@ -9,6 +9,7 @@ import { HomeLogic } from '../home/HomeLogic';
 import { MineLogic } from '../mine/MineLogic';
 import { MainLogic } from './MainLogic';
 import { MainPage } from './MainPage';
+import { AppNavigator } from '../../routes/AppNavigator';
 
 const LABELS = ['首页', '选车', '维塔圈', '我的'];
 
@@ -32,7 +33,7 @@ beforeEach(() => {
           registry.lazyPut(HomeLogic, () => new HomeLogic());
           registry.lazyPut(ProductLogic, () => new ProductLogic());
           registry.lazyPut(FindLogic, () => new FindLogic());
-          registry.put(AuthService, new AuthService());
+          registry.put(AuthService, new AuthService(AppNavigator.accountRoutes));
           registry.lazyPut(MineLogic, () => new MineLogic());
           registry.lazyPut(MainLogic, () => new MainLogic({ home: () => registry.find(HomeLogic) }));
         },

@@ -8,7 +8,7 @@ import { nav, registry } from '../../framework';
 import { Box } from '../../res/style';
 import { AuthService } from '../../services/AuthService';
 import { AppUtil } from '../../utils/AppUtil';
-import { ImageUtil } from '../../utils/ImageUtil';
+import { ImageUtil } from '../../widget/view/ImageUtil';
 import { StringX } from '../../utils/StringX';
 import { DialogContactUs } from '../../widget/dialog/DialogContactUs';
 import { HomeLogic } from '../home/HomeLogic';

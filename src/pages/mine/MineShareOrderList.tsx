@@ -5,7 +5,7 @@ import type { OrderInfo } from '../../models/OrderInfo';
 import { Box } from '../../res/style';
 import { AppNavigator } from '../../routes/AppNavigator';
 import { AuthService } from '../../services/AuthService';
-import { ImageUtil } from '../../utils/ImageUtil';
+import { ImageUtil } from '../../widget/view/ImageUtil';
 import css from './MinePage.module.css';
 
 const ROW = 40;

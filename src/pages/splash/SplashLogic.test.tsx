@@ -4,7 +4,7 @@ import { appExit, nav, NavHost, registry } from '../../framework';
 import { amap } from '../../platform/amap';
 import { preferences } from '../../platform/preferences';
 import { AppPages } from '../../routes/AppPages';
-import { DataPersistence } from '../../utils/DataPersistence';
+import { DataPersistence } from '../../stores/DataPersistence';
 
 vi.mock('../../platform/amap', () => ({
   amap: { updatePrivacyShow: vi.fn(), updatePrivacyAgree: vi.fn() },

@@ -4,8 +4,8 @@ import { BaseController } from '../../base/controller/BaseController';
 import { exitApp } from '../../framework';
 import { amap } from '../../platform/amap';
 import { AppNavigator } from '../../routes/AppNavigator';
-import { AppUtil } from '../../utils/AppUtil';
-import { DataPersistence } from '../../utils/DataPersistence';
+import { DataPersistence } from '../../stores/DataPersistence';
+import { AppDialogs } from '../../widget/dialog/AppDialogs';
 import { ACCEPTED } from '../../widget/dialog/DialogAgreement';
 import { untilByFrames } from '../../utils/delay';
 
@@ -50,7 +50,7 @@ export class SplashLogic extends BaseController {
       void next();
       return true;
     }
-    void AppUtil.dialogAgreement((tapped) => {
+    void AppDialogs.dialogAgreement((tapped) => {
       if (tapped !== ACCEPTED) {
         exitApp();
         return;
@@ -59,7 +59,7 @@ export class SplashLogic extends BaseController {
       void DataPersistence.putFirstTimeAgree(true);
       this.consented();
       void next();
-    });
+    }, AppNavigator.agreementLinks);
     return false;
   }
 

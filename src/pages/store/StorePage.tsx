@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { MainButton, ToButton } from '../../base/ext/ButtonX';
 import { StringX } from '../../utils/StringX';
-import { ImageUtil } from '../../utils/ImageUtil';
+import { ImageUtil } from '../../widget/view/ImageUtil';
 import { xsw, yw } from '../../utils/sizeUtil';
 import { EMPTY_PICTURE } from '../../widget/scroll/states';
 import { RefreshWidget } from '../../widget/scroll/RefreshWidget';
@@ -11,8 +11,6 @@ import { PLATFORM_TAGS, shopLogo } from './item/storeCards';
 import { StoreEmptyPage } from './StoreEmptyPage';
 import { STORE_HEADER, type StoreLogic } from './StoreLogic';
 import css from './StorePage.module.css';
-
-const RED = '#f4230c';
 
 /** The header folds away as the list scrolls up and stretches as it is pulled down. */
 const Header = observer(function Header({ logic }: { logic: StoreLogic }) {
@@ -77,12 +75,17 @@ const ShopCard = observer(function ShopCard({ logic }: { logic: StoreLogic }) {
           <span className={css.address}>
             <svg className={css.pin} width={12} height={12} viewBox="0 0 12 12" aria-hidden>
               <path d="M6 0.5a4.2 4.2 0 0 0-4.2 4.2C1.8 7.8 6 11.5 6 11.5s4.2-3.7 4.2-6.8A4.2 4.2 0 0 0 6 0.5Z" />
-              <circle cx="6" cy="4.7" r="1.6" fill="#fff" />
+              <circle cx="6" cy="4.7" r="1.6" fill="var(--color-on-primary)" />
             </svg>
             {detail.shopEnterprise?.address ?? ''}
           </span>
         )}
-        <MainButton onPressed={() => logic.showContactDialog()} border color={RED} padding="3px 10px">
+        <MainButton
+          onPressed={() => logic.showContactDialog()}
+          border
+          color="var(--color-primary)"
+          padding="3px 10px"
+        >
           <span className={css.call}>
             <img src={StringX.img('ic_store_call.png')} alt="" width={14} height={14} />
             {self ? '联系官方' : '电话咨询'}
@@ -120,7 +123,11 @@ const Body = observer(function Body({ logic }: { logic: StoreLogic }) {
     <>
       {logic.loadState === 1 && <Header logic={logic} />}
       <div className={css.list}>
-        <RefreshWidget controller={logic} headerIconColor="#fff" slivers={<Products logic={logic} />} />
+        <RefreshWidget
+          controller={logic}
+          headerIconColor="var(--color-on-primary)"
+          slivers={<Products logic={logic} />}
+        />
       </div>
     </>
   );
@@ -130,7 +137,7 @@ const Body = observer(function Body({ logic }: { logic: StoreLogic }) {
 export function StorePage({ logic }: { logic: StoreLogic }) {
   return (
     <div className={css.page}>
-      <BackAppBar title="店铺详情" backgroundColor={RED} />
+      <BackAppBar title="店铺详情" backgroundColor="var(--color-primary)" />
       <div className={css.body}>
         <Body logic={logic} />
       </div>

@@ -3,7 +3,7 @@ import { useState, type SyntheticEvent } from 'react';
 import { useRouteEntry } from '../../framework';
 import { launcher } from '../../platform/launcher';
 import { frameSource, interceptLinks, navigationPolicy, type FrameSource } from '../../platform/webFrame';
-import { LogW } from '../../utils/logUtils';
+import { LogW } from '../../logging/logUtils';
 import { BackAppBar } from '../../widget/view/AppBar';
 import css from './AppWebView.module.css';
 import { useLoadProgress } from './useLoadProgress';

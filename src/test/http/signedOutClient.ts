@@ -26,7 +26,7 @@ export async function startSignedOutClient(): Promise<StandIn> {
   const standIn = await startStandInForApp();
   const { HttpUtil } = await import('../../base/http/HttpUtil');
   const { InitBinding } = await import('../../InitBinding');
-  const { DBUtil } = await import('../../utils/DBUtil');
+  const { DBUtil } = await import('../../stores/DBUtil');
   await DBUtil.init();
   HttpUtil.init();
   await InitBinding();

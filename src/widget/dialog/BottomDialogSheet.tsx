@@ -2,7 +2,7 @@ import { nav, useRouteEntry } from '../../framework';
 import { ToButton } from '../../base/ext/ButtonX';
 import { GetExtension } from '../../base/ext/GetExtension';
 import css from './BottomDialogSheet.module.css';
-import { useDialogLabel } from './useDialogTitle';
+import { useDialogLabel } from '../../feedback/useDialogTitle';
 
 export interface BottomDialogSheetProps {
   items: readonly unknown[];

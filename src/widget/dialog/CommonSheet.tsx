@@ -3,7 +3,7 @@ import { ToButton } from '../../base/ext/ButtonX';
 import { GetExtension } from '../../base/ext/GetExtension';
 import { nav, useRouteEntry } from '../../framework';
 import { StringX } from '../../utils/StringX';
-import { useDialogTitle } from './useDialogTitle';
+import { useDialogTitle } from '../../feedback/useDialogTitle';
 import css from './CommonSheet.module.css';
 
 export interface CommonSheetProps {

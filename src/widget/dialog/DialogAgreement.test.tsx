@@ -4,7 +4,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vi
 import { config } from '../../config';
 import { backKey, i18n, nav, NavHost, preloadScreens } from '../../framework';
 import { TranslationService } from '../../lang/TranslationService';
-import { AppUtil } from '../../utils/AppUtil';
+import { AppNavigator } from '../../routes/AppNavigator';
+import { AppDialogs } from './AppDialogs';
 import { webViewRoute } from '../../pages/web/webViewRoute';
 
 i18n.setTranslations(TranslationService.keys);
@@ -16,7 +17,9 @@ function open() {
   const call = vi.fn();
   const result: { value?: unknown; settled: boolean } = { settled: false };
   act(() => {
-    void AppUtil.dialogAgreement(call).then((value) => Object.assign(result, { value, settled: true }));
+    void AppDialogs.dialogAgreement(call, AppNavigator.agreementLinks).then((value) =>
+      Object.assign(result, { value, settled: true }),
+    );
   });
   return { call, result };
 }

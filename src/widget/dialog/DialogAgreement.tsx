@@ -2,12 +2,10 @@ import type { CSSProperties } from 'react';
 import { nav, useRouteEntry } from '../../framework';
 import { ToButton } from '../../base/ext/ButtonX';
 import { GetExtension } from '../../base/ext/GetExtension';
-import { config } from '../../config';
-import { AppNavigator } from '../../routes/AppNavigator';
 import { xsp } from '../../utils/sizeUtil';
 import { MyScrollbar } from '../view/MyScrollbar';
 import css from './DialogAgreement.module.css';
-import { useDialogTitle } from './useDialogTitle';
+import { useDialogTitle } from '../../feedback/useDialogTitle';
 
 export const ACCEPTED = '1';
 export const REFUSED = '-1';
@@ -19,9 +17,15 @@ export interface DialogAgreementProps {
   confirmText: string;
   /** Told which button was tapped: "1" accept, "-1" refuse. */
   call: (tapped: string) => void;
+  links: AgreementLinks;
 }
 
-const openSdkList = () => AppNavigator.startWebView('第三方SDK目录', `${config.webHost}/sdk.html`);
+/** The pages the notice links to; its opener hands them, as a dialog knows no routes. */
+export interface AgreementLinks {
+  userAgreement(): void;
+  privacyPolicy(): void;
+  sdkList(): void;
+}
 
 function Link({ text, size, onTap }: { text: string; size: number; onTap: () => void }) {
   const style: CSSProperties = { color: GetExtension.colorScheme.primary, fontSize: xsp(size) };
@@ -40,18 +44,18 @@ function Link({ text, size, onTap }: { text: string; size: number; onTap: () => 
 }
 
 /** The personal-information notice, with its three links. */
-function Notice() {
+function Notice({ links }: { links: AgreementLinks }) {
   return (
     <div className={css.notice} style={{ color: '#696969', fontSize: xsp(15) }}>
       欢迎使用维塔罗App！在您使用前，请仔细阅读并知悉
-      <Link text="《用户协议》" size={15} onTap={AppNavigator.startUserAgreement} />和
-      <Link text="《隐私政策》" size={15} onTap={AppNavigator.startPrivacyPolicy} />。
+      <Link text="《用户协议》" size={15} onTap={links.userAgreement} />和
+      <Link text="《隐私政策》" size={15} onTap={links.privacyPolicy} />。
       <p>
         点击“同意并继续”，即表示您已阅读并同意上述协议及以下条款。为向您提供服务，维塔罗会申请必要的系统权限，收集您的设备信息和个人信息；我们会对这些信息严格保密，保障其安全。请您在点击“同意并继续”前认真阅读以下条款：
       </p>
       <p>
         1.为保障软件的安全运行和您的账号安全，我们会收集您的设备信息、IP地址和WLAN MAC地址，详情可见：
-        <Link text="《第三方SDK目录》" size={14} onTap={openSdkList} />。
+        <Link text="《第三方SDK目录》" size={14} onTap={links.sdkList} />。
       </p>
       <p>2.为上传或拍摄图片、视频，我们会申请媒体、图片、视频、音频、相机和麦克风权限；</p>
       <p>3.为向您推荐所在地的内容，我们会申请位置权限；</p>
@@ -67,7 +71,7 @@ function Notice() {
  * The first-start consent dialog: the notice with links to the documents, an accepting and a refusing
  * button. Accepting closes it with true, refusing without a result; the caller decides what follows.
  */
-export function DialogAgreement({ cancelText, confirmText, call }: DialogAgreementProps) {
+export function DialogAgreement({ cancelText, confirmText, call, links }: DialogAgreementProps) {
   const entry = useRouteEntry();
   const answer = (tapped: string, result: true | undefined) => () => {
     // A second tap while the dialog fades out must not answer twice.
@@ -86,7 +90,7 @@ export function DialogAgreement({ cancelText, confirmText, call }: DialogAgreeme
         <MyScrollbar
           builder={() => (
             <div className={css.scroll}>
-              <Notice />
+              <Notice links={links} />
             </div>
           )}
         />

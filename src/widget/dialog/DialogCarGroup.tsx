@@ -5,7 +5,7 @@ import type { GroupOrderInfo } from '../../models/GroupOrderInfo';
 import type { ProductDetailV2 } from '../../models/ProductDetailV2';
 import { xsp } from '../../utils/sizeUtil';
 import { groupPlaces, GroupPlaces } from '../view/GroupPlace';
-import { useDialogTitle } from './useDialogTitle';
+import { useDialogTitle } from '../../feedback/useDialogTitle';
 import css from './DialogCarGroup.module.css';
 
 /** What joining reads of the product page's controller: the version shown, flagged for the order. */

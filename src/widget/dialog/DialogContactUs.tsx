@@ -7,7 +7,7 @@ import { dialableNumber } from '../../utils/dialableNumber';
 import { xsp } from '../../utils/sizeUtil';
 import { StringX } from '../../utils/StringX';
 import { imgText } from '../view/richText';
-import { useDialogTitle } from './useDialogTitle';
+import { useDialogTitle } from '../../feedback/useDialogTitle';
 import css from './DialogContactUs.module.css';
 
 export interface DialogContactUsProps {

@@ -7,7 +7,7 @@ import { nav, useRouteEntry } from '../../framework';
 import { Participants, type GroupOrderInfo } from '../../models/GroupOrderInfo';
 import { wechat } from '../../platform/wechat';
 import { Styles } from '../../res/style';
-import { LogW } from '../../utils/logUtils';
+import { LogW } from '../../logging/logUtils';
 import { shareW, xsw } from '../../utils/sizeUtil';
 import { StringX } from '../../utils/StringX';
 import { GroupPlaces } from '../view/GroupPlace';

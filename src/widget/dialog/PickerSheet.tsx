@@ -4,7 +4,7 @@ import { nav, useRouteEntry } from '../../framework';
 import { argbToCss } from '../../utils/ColorUtil';
 import { xsp } from '../../utils/sizeUtil';
 import css from './PickerSheet.module.css';
-import { useDialogLabel } from './useDialogTitle';
+import { useDialogLabel } from '../../feedback/useDialogTitle';
 
 // The toolkit's colour of unselected controls (black at 54 %), and the confirm label's.
 const CANCEL_COLOR = argbToCss(0x8a000000);

@@ -1,21 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { HttpUtil, type ProgressCallback } from '../../base/http/HttpUtil';
 import { nav, NavHost, registry } from '../../framework';
 import { UpgradeInfo } from '../../models/UpgradeInfo';
 import { launcher } from '../../platform/launcher';
 import { MethodChannelUtil } from '../../utils/MethodChannelUtil';
-import { installerAddressKind, UpdateDialog } from './UpdateDialog';
+import { installerAddressKind, UpdateDialog, type InstallerDownload } from './UpdateDialog';
 import { Feedback } from '../../feedback/Feedback';
 
-vi.mock('../../base/http/HttpUtil', () => ({ HttpUtil: { downloadAndroid: vi.fn() } }));
 vi.mock('../../utils/MethodChannelUtil', () => ({
   MethodChannelUtil: { installApk: vi.fn(async () => {}) },
 }));
 vi.mock('../../platform/launcher', () => ({ launcher: { openUrl: vi.fn(() => true) } }));
 vi.mock('../../feedback/Feedback', () => ({ Feedback: { showToast: vi.fn() } }));
 
-const download = vi.mocked(HttpUtil.downloadAndroid);
+const download = vi.fn<InstallerDownload>();
 const install = vi.mocked(MethodChannelUtil.installApk);
 const openUrl = vi.mocked(launcher.openUrl);
 
@@ -24,7 +22,7 @@ const PATH = '/external/kmrv8.apk';
 
 /** A download the test drives: its progress callback and its ending. */
 interface Running {
-  progress: ProgressCallback;
+  progress: Parameters<InstallerDownload>[3];
   finish(path: string): void;
   fail(text: string): void;
 }
@@ -42,7 +40,10 @@ async function open(json: Record<string, unknown> = {}) {
     forced: 0,
     ...json,
   });
-  void nav.dialog(<UpdateDialog info={info} />, { barrierDismissible: false, refuseBack: true });
+  void nav.dialog(<UpdateDialog info={info} fetchInstaller={download} />, {
+    barrierDismissible: false,
+    refuseBack: true,
+  });
   await settle();
 }
 

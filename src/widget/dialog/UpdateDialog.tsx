@@ -1,18 +1,17 @@
 import { ProgressBar } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { MainButton } from '../../base/ext/ButtonX';
-import { HttpUtil } from '../../base/http/HttpUtil';
 import { errorText } from '../../base/http/result/AppException';
 import { nav, useRouteEntry } from '../../framework';
 import type { UpgradeInfo } from '../../models/UpgradeInfo';
 import { launcher } from '../../platform/launcher';
 import { argbToCss } from '../../utils/ColorUtil';
-import { LogD, LogW } from '../../utils/logUtils';
+import { LogD, LogW } from '../../logging/logUtils';
 import { MethodChannelUtil } from '../../utils/MethodChannelUtil';
 import { yw } from '../../utils/sizeUtil';
 import css from './UpdateDialog.module.css';
 import { Feedback } from '../../feedback/Feedback';
-import { useDialogTitle } from './useDialogTitle';
+import { useDialogTitle } from '../../feedback/useDialogTitle';
 
 const LATER_GREY = argbToCss(0xff999999);
 
@@ -33,8 +32,26 @@ function isForced(info: UpgradeInfo): boolean {
   return (info.forced ?? 0) !== 0;
 }
 
+/**
+ * Fetches the installer at `url` to a local file named after `name` and answers its path, telling the
+ * bytes received; fails with the message to show. The dialog's opener hands it.
+ */
+export type InstallerDownload = (
+  url: string,
+  name: string,
+  cancelToken: AbortController,
+  onProgress: (received: number, total: number) => void,
+  apkMd5?: string | null,
+) => Promise<string>;
+
 /** Tells about a newer version and takes the user through downloading and installing it. */
-export function UpdateDialog({ info }: { info: UpgradeInfo }) {
+export function UpdateDialog({
+  info,
+  fetchInstaller,
+}: {
+  info: UpgradeInfo;
+  fetchInstaller: InstallerDownload;
+}) {
   const entry = useRouteEntry();
   const [progress, setProgress] = useState(-1);
   const [failed, setFailed] = useState(false);
@@ -74,7 +91,7 @@ export function UpdateDialog({ info }: { info: UpgradeInfo }) {
     };
     let path: string;
     try {
-      path = await HttpUtil.downloadAndroid(
+      path = await fetchInstaller(
         address,
         info.versionsCode ?? '',
         new AbortController(),

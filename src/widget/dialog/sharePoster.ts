@@ -1,5 +1,5 @@
 import { imageEncoder } from '../../platform/imageEncoder';
-import { LogD } from '../../utils/logUtils';
+import { LogD } from '../../logging/logUtils';
 
 /** The card's picture: at least this size, JPEG at full quality. */
 const THUMBNAIL_MIN_SIDE = 450;

@@ -1,19 +1,20 @@
 import type { ReactNode } from 'react';
-import { HttpUtil } from '../../base/http/HttpUtil';
 import { errorText } from '../../base/http/result/AppException';
 import { Feedback } from '../../feedback/Feedback';
 import { nav, type RouteEntry } from '../../framework';
 import { camera } from '../../platform/camera';
 import { fileStore } from '../../platform/fileStore';
 import { imageEncoder } from '../../platform/imageEncoder';
-import { LogW } from '../../utils/logUtils';
-import { PermissionNumber, Permissions } from '../../utils/Permissions';
+import { LogW } from '../../logging/logUtils';
+import { PermissionNumber, Permissions } from '../../permissions/Permissions';
 import { pickFromCamera } from './ImageMediaFuc';
 
 /** What the profile screen's controller gives the avatar flow and takes from it. */
 export interface AvatarOwner {
   /** The crop screen for the picture; it calls `onCropped` with the cropped file's path. */
   cropView(path: string, onCropped: (croppedPath: string) => void): ReactNode;
+  /** Sends the avatar file; answers the backend's answer, fails with the message to show. */
+  uploadAvatar(path: string): Promise<unknown>;
   /** The new avatar's address. */
   setHead(url: string): void;
 }
@@ -87,7 +88,7 @@ export class HeadMediaFuc {
         void Feedback.showToast(PREPARE_FAILED);
         return;
       }
-      const answer = await HttpUtil.uploadImage(target);
+      const answer = await this.owner.uploadAvatar(target);
       loading.close();
       if (crop && nav.stack.includes(crop)) nav.removeRoute(crop);
       this.owner.setHead(headOf(answer));

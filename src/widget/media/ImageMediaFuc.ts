@@ -1,7 +1,7 @@
 import { Feedback } from '../../feedback/Feedback';
 import { LocalImageInfo } from '../../models/LocalImageInfo';
 import { camera, type LibraryPicture } from '../../platform/camera';
-import { PermissionNumber, Permissions } from '../../utils/Permissions';
+import { PermissionNumber, Permissions } from '../../permissions/Permissions';
 
 /** What the feedback screen's controller takes from the pick flows. */
 export interface PictureReceiver {

@@ -7,7 +7,7 @@ import type { LocalImageInfo } from '../../models/LocalImageInfo';
 import { camera } from '../../platform/camera';
 import { fileStore } from '../../platform/fileStore';
 import { imageEncoder } from '../../platform/imageEncoder';
-import { PermissionNumber, Permissions } from '../../utils/Permissions';
+import { PermissionNumber, Permissions } from '../../permissions/Permissions';
 import { HeadMediaFuc } from './HeadMediaFuc';
 import { ImageMediaFuc } from './ImageMediaFuc';
 
@@ -91,6 +91,7 @@ describe('the avatar', () => {
       done = onCropped;
       return <p>裁剪</p>;
     },
+    uploadAvatar: (path: string) => HttpUtil.uploadImage(path),
     setHead: vi.fn(),
   };
 

@@ -4,8 +4,9 @@ import { useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react
 import type { BaseRefreshController } from '../../base/controller/BaseRefreshController';
 import { GetExtension } from '../../base/ext/GetExtension';
 import { argbToCss } from '../../utils/ColorUtil';
-import { SliverCenter, xsw } from '../../utils/sizeUtil';
-import { LoadingWidget } from './LoadingWidget';
+import { xsw } from '../../utils/sizeUtil';
+import { SliverCenter } from '../view/ScreenX';
+import { LoadingWidget } from '../../feedback/LoadingWidget';
 import { withOpacity } from './withOpacity';
 import css from './RefreshWidget.module.css';
 import { createEmptyWidget, createErroWidget, createLoadingWidget } from './states';

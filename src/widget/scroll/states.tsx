@@ -4,11 +4,11 @@ import type { BaseRefreshController } from '../../base/controller/BaseRefreshCon
 import { GetExtension } from '../../base/ext/GetExtension';
 import { Box } from '../../res/style';
 import { StringX } from '../../utils/StringX';
-import { LoadingWidget } from './LoadingWidget';
+import { LoadingWidget } from '../../feedback/LoadingWidget';
 import { withOpacity } from './withOpacity';
 import css from './states.module.css';
 
-export { LoadingWidget } from './LoadingWidget';
+export { LoadingWidget } from '../../feedback/LoadingWidget';
 
 type AnyRefreshController = BaseRefreshController<unknown>;
 

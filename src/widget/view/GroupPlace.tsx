@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import type { GroupOrderInfo, Participants } from '../../models/GroupOrderInfo';
 import { Participants as Place } from '../../models/GroupOrderInfo';
 import { Box } from '../../res/style';
-import { ImageUtil } from '../../utils/ImageUtil';
+import { ImageUtil } from './ImageUtil';
 import { StringX } from '../../utils/StringX';
 import css from './GroupPlace.module.css';
 

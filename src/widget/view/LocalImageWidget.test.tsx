@@ -9,7 +9,7 @@ let service: UploadService;
 const picture = new LocalImageInfo('lib-1', '/temp/a.jpg');
 
 function tile(info = picture, onDelete = vi.fn()) {
-  render(<LocalImageWidget size={73} picture={info} onDelete={onDelete} />);
+  render(<LocalImageWidget size={73} picture={info} uploads={service} onDelete={onDelete} />);
   return onDelete;
 }
 const texts = () => screen.queryAllByRole('button').map((b) => b.textContent || b.getAttribute('aria-label'));

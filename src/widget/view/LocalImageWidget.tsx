@@ -1,19 +1,30 @@
 import { ProgressCircle } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { GetExtension } from '../../base/ext/GetExtension';
-import { registry } from '../../framework';
 import type { LocalImageInfo } from '../../models/LocalImageInfo';
 import { Box } from '../../res/style';
-import { UploadService } from '../../services/UploadService';
-import { ImageUtil } from '../../utils/ImageUtil';
+import { ImageUtil } from './ImageUtil';
 import { xsp } from '../../utils/sizeUtil';
 import { useLocalFileUrl } from './useLocalFileUrl';
 import css from './LocalImageWidget.module.css';
+
+/** The upload queue as a tile sees it: what it has sent, and what a tap asks of it. */
+export interface PictureUploads {
+  /** Local path → progress: 0 to 1 while sent, below 0 after a failure, absent while waiting. */
+  readonly progress: ReadonlyMap<string, number>;
+  /** Local path → the uploaded picture's address. */
+  readonly addresses: ReadonlyMap<string, string>;
+  removeImage(picture: LocalImageInfo): void;
+  reUpload(path: string): void;
+  doUpload(): Promise<void>;
+}
 
 export interface LocalImageWidgetProps {
   /** px, the side of the square tile. */
   size: number;
   picture: LocalImageInfo;
+  /** The queue sending the screen's pictures. */
+  uploads: PictureUploads;
   onDelete: () => void;
 }
 
@@ -29,14 +40,14 @@ function LocalPicture({ path, size }: { path: string; size: number }) {
 /**
  * One picked picture of the feedback form, following its upload: a ring while it is sent, "等待上传"
  * until it is uploaded (a tap starts the queue), "上传失败" after a failure (a tap sends it again). It
- * only reads the upload service; the service writes the progress and the address into the record.
+ * only reads the upload queue; the queue writes the progress and the address into the record.
  */
 export const LocalImageWidget = observer(function LocalImageWidget({
   size,
   picture,
+  uploads: service,
   onDelete,
 }: LocalImageWidgetProps) {
-  const service = registry.find(UploadService);
   const progress = service.progress.get(picture.path) ?? 0;
   const address = service.addresses.get(picture.path) || picture.url || '';
   const uploaded = address !== '';

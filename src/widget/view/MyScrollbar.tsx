@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
-import { LogD } from '../../utils/logUtils';
+import { LogD } from '../../logging/logUtils';
 import css from './MyScrollbar.module.css';
 
 // Chromium reports scrollend; elsewhere the scroll counts as ended after this quiet time.

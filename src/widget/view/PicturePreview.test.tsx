@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { nav, NavHost, registry } from '../../framework';
 import { PhotoInfo } from '../../models/PhotoInfo';
 import { previewAddress } from './previewAddress';
-import { picturePreviewRoute } from './picturePreviewRoute';
+import { picturePreviewRoute } from '../../pages/picturePreview/picturePreviewRoute';
 import { slideCloses, slideLook } from './slideOut';
 
 const address = (n: number) => `https://img.example.com/${n}.jpg`;

@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { nav, useRouteEntry } from '../../framework';
 import { previewAddress } from './previewAddress';
-import type { PicturePreviewArguments } from './picturePreviewRoute';
+import type { PhotoInfo } from '../../models/PhotoInfo';
 import {
   boxOf,
   canFly,
@@ -26,7 +26,13 @@ import { SLIDE_BACK_MS, slideCloses, slideLook } from './slideOut';
 import { useLoadedFraction } from './useLoadedFraction';
 import css from './PicturePreview.module.css';
 
-export type PicturePreviewProps = PicturePreviewArguments;
+export interface PicturePreviewProps {
+  /** The picture shown first; inside the list. */
+  index: number;
+  pictures: readonly PhotoInfo[];
+  /** A long press on the picture shown, with its address. */
+  onLongPress?: (url: string) => void;
+}
 
 // Pinch zoom ends between 1 and this.
 const MAX_ZOOM = 5;

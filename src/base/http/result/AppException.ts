@@ -1,6 +1,6 @@
 import type { AxiosError } from 'axios';
 import { isCancel } from '../transport';
-import { LogW } from '../../../utils/logUtils';
+import { LogW } from '../../../logging/logUtils';
 
 /** A transport failure of the HTTP client turned into a Chinese message. */
 export class AppException {

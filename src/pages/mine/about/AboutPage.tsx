@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { GetExtension } from '../../../base/ext/GetExtension';
-import { AppUtil } from '../../../utils/AppUtil';
+import { Feedback } from '../../../feedback/Feedback';
 import { StringX } from '../../../utils/StringX';
 import { BackAppBar } from '../../../widget/view/AppBar';
 import { emailIcon, wechatIcon } from '../pictures/minePictures';
@@ -25,7 +25,7 @@ function Heading({ text }: { text: string }) {
 function CopyLine({ icon, copied, children }: { icon: string; copied: string; children: ReactNode }) {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let longPressed = false;
-  const copy = () => void AppUtil.copy(copied);
+  const copy = () => void Feedback.copy(copied);
   return (
     <button
       type="button"

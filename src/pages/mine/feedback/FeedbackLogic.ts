@@ -7,6 +7,7 @@ import { nav } from '../../../framework';
 import type { LocalImageInfo } from '../../../models/LocalImageInfo';
 import { UploadProgress, UploadService } from '../../../services/UploadService';
 import { AppUtil } from '../../../utils/AppUtil';
+import { AppDialogs } from '../../../widget/dialog/AppDialogs';
 import { ImageMediaFuc, type PictureReceiver } from '../../../widget/media/ImageMediaFuc';
 
 export const MAX_PICTURES = 6;
@@ -19,6 +20,11 @@ export class FeedbackLogic extends BaseController implements PictureReceiver {
   contact = '';
   readonly images: IObservableArray<LocalImageInfo> = observable.array([], { deep: false });
   readonly media = new ImageMediaFuc(this);
+
+  /** The queue the picture tiles follow. */
+  get uploads(): UploadService {
+    return UploadService.to;
+  }
 
   constructor() {
     super();
@@ -53,7 +59,7 @@ export class FeedbackLogic extends BaseController implements PictureReceiver {
   /** The picture sources, for at most `max` pictures. */
   showImageDialog(max: number): void {
     AppUtil.hideKeyBoard();
-    void AppUtil.bottomDialog(
+    void AppDialogs.bottomDialog(
       ['相机', '从相册选择'],
       (index) => void (index === 0 ? this.media.toCamera(max) : this.media.toPhoto(max)),
     );

@@ -23,6 +23,7 @@ const PictureGrid = observer(function PictureGrid({ logic }: { logic: FeedbackLo
           key={picture.path || picture.id}
           size={TILE}
           picture={picture}
+          uploads={logic.uploads}
           onDelete={() => logic.removeImage(picture)}
         />
       ))}

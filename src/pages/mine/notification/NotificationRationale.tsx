@@ -1,5 +1,5 @@
 import { nav, useRouteEntry } from '../../../framework';
-import { useDialogTitle } from '../../../widget/dialog/useDialogTitle';
+import { useDialogTitle } from '../../../feedback/useDialogTitle';
 import { notificationPermission } from './notificationPermission';
 import css from './NotificationPage.module.css';
 

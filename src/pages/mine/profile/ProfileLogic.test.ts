@@ -4,7 +4,7 @@ import { Feedback } from '../../../feedback/Feedback';
 import { registry } from '../../../framework';
 import { UserInfo } from '../../../models/UserInfo';
 import { AuthService } from '../../../services/AuthService';
-import { AppUtil } from '../../../utils/AppUtil';
+import { AppDialogs } from '../../../widget/dialog/AppDialogs';
 import { nicknameInput } from './nicknameRules';
 import { ProfileLogic } from './ProfileLogic';
 
@@ -92,7 +92,7 @@ test.each([
   [0, 0],
   [undefined, 0],
 ])('sex %s: the picker opens on position %i; confirming "女" sends 2', async (sex, opened) => {
-  const picker = vi.spyOn(AppUtil, 'pickersDialog').mockResolvedValue(undefined);
+  const picker = vi.spyOn(AppDialogs, 'pickersDialog').mockResolvedValue(undefined);
   const setSex = vi.spyOn(Apis, 'setSex').mockResolvedValue({});
   const logic = profile(new UserInfo({ sex }));
   logic.showSexPicker();

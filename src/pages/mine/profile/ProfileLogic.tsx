@@ -3,10 +3,12 @@ import type { ReactNode } from 'react';
 import { BaseController } from '../../../base/controller/BaseController';
 import { Apis } from '../../../base/http/Apis';
 import { errorText } from '../../../base/http/result/AppException';
+import { HttpUtil } from '../../../base/http/HttpUtil';
 import { Feedback } from '../../../feedback/Feedback';
 import { UserInfo } from '../../../models/UserInfo';
 import { AuthService } from '../../../services/AuthService';
 import { AppUtil } from '../../../utils/AppUtil';
+import { AppDialogs } from '../../../widget/dialog/AppDialogs';
 import { HeadMediaFuc, type AvatarOwner } from '../../../widget/media/HeadMediaFuc';
 import { CropImageView } from './crop/CropImageView';
 import { nicknameInput } from './nicknameRules';
@@ -76,6 +78,10 @@ export class ProfileLogic extends BaseController implements AvatarOwner {
     this.store(this.user.copyWith({ sex }));
   }
 
+  uploadAvatar(path: string): Promise<unknown> {
+    return HttpUtil.uploadImage(path);
+  }
+
   /** The uploaded avatar's address: the upload has already changed it on the backend. */
   setHead(url: string): void {
     this.store(this.user.copyWith({ headimgurl: url }));
@@ -87,7 +93,7 @@ export class ProfileLogic extends BaseController implements AvatarOwner {
 
   showAvatarSources(): void {
     AppUtil.hideKeyBoard();
-    void AppUtil.bottomDialog(
+    void AppDialogs.bottomDialog(
       ['相机', '从相册选择'],
       (index) => void (index === 0 ? this.media.toCamera() : this.media.toPhoto()),
     );
@@ -95,7 +101,7 @@ export class ProfileLogic extends BaseController implements AvatarOwner {
 
   showSexPicker(): void {
     AppUtil.hideKeyBoard();
-    void AppUtil.pickersDialog(
+    void AppDialogs.pickersDialog(
       ['男', '女'],
       [this.user.sex === 2 ? 1 : 0],
       ([position]) => void this.setSex(position + 1),

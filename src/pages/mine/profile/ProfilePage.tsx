@@ -3,7 +3,7 @@ import { useRef, type MouseEvent, type ReactNode } from 'react';
 import { ToButton } from '../../../base/ext/ButtonX';
 import { GetExtension } from '../../../base/ext/GetExtension';
 import { Box } from '../../../res/style';
-import { ImageUtil } from '../../../utils/ImageUtil';
+import { ImageUtil } from '../../../widget/view/ImageUtil';
 import { BackAppBar } from '../../../widget/view/AppBar';
 import { TouchCloseSoftKeyboard } from '../../../widget/view/TouchCloseSoftKeyboard';
 import { nextIcon } from '../pictures/minePictures';

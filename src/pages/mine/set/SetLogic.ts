@@ -4,9 +4,9 @@ import { Feedback } from '../../../feedback/Feedback';
 import { registry } from '../../../framework';
 import { fileStore } from '../../../platform/fileStore';
 import { UploadService } from '../../../services/UploadService';
-import { CacheUtil } from '../../../utils/CacheUtil';
-import { DataPersistence } from '../../../utils/DataPersistence';
-import { LogE } from '../../../utils/logUtils';
+import { CacheUtil } from '../../../stores/CacheUtil';
+import { DataPersistence } from '../../../stores/DataPersistence';
+import { LogE } from '../../../logging/logUtils';
 
 /** A picture the upload service still has to send keeps its file through a clearing. */
 function uploadStillNeeds(path: string): boolean {

@@ -7,7 +7,7 @@ import { StrRes } from '../../../lang/TranslationService';
 import { Box } from '../../../res/style';
 import { AppNavigator } from '../../../routes/AppNavigator';
 import { AuthService } from '../../../services/AuthService';
-import { ImageUtil } from '../../../utils/ImageUtil';
+import { ImageUtil } from '../../../widget/view/ImageUtil';
 import { BackAppBar } from '../../../widget/view/AppBar';
 import { aboutRoute } from '../about/aboutRoute';
 import { identificationRoute } from '../about/identificationRoute';

@@ -4,7 +4,7 @@ import { ToButton } from '../../../base/ext/ButtonX';
 import { nav, useBackInterceptor, useRouteEntry } from '../../../framework';
 import type { BrandsInfo } from '../../../models/BrandsInfo';
 import { Box } from '../../../res/style';
-import { ImageUtil } from '../../../utils/ImageUtil';
+import { ImageUtil } from '../../../widget/view/ImageUtil';
 import { StringX } from '../../../utils/StringX';
 import { BackAppBar } from '../../../widget/view/AppBar';
 import { TouchCloseSoftKeyboard } from '../../../widget/view/TouchCloseSoftKeyboard';

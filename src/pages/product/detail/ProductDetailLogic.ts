@@ -15,7 +15,7 @@ import { SkuModel } from '../../../models/SkuModel';
 import { AppNavigator } from '../../../routes/AppNavigator';
 import { orderConfirmRoute } from '../order/confirm/orderConfirmRoute';
 import { SignedIn } from '../../../services/SignedIn';
-import { LogE } from '../../../utils/logUtils';
+import { LogE } from '../../../logging/logUtils';
 import { showCarGroupDialog } from '../../../widget/dialog/DialogCarGroup';
 import { chooseCarColor } from '../../../widget/dialog/DialogCarColor';
 import { DialogContactUs } from '../../../widget/dialog/DialogContactUs';

@@ -6,7 +6,7 @@ import { nav, registry } from '../../../framework';
 import { Box } from '../../../res/style';
 import { LocationService } from '../../../services/LocationService';
 import { AppNavigator } from '../../../routes/AppNavigator';
-import { ImageUtil } from '../../../utils/ImageUtil';
+import { ImageUtil } from '../../../widget/view/ImageUtil';
 import { xsw, yw } from '../../../utils/sizeUtil';
 import { RefreshWidget } from '../../../widget/scroll/RefreshWidget';
 import { createErroWidget } from '../../../widget/scroll/states';
@@ -91,7 +91,7 @@ const PriceStrip = observer(function PriceStrip({ logic }: { logic: ProductDetai
             endTime={sku.getActivityEndTime()}
             running
             type={0}
-            style={{ color: '#fff', fontSize: 14 }}
+            style={{ color: 'var(--color-on-primary)', fontSize: 14 }}
           />
         </div>
       </div>
@@ -344,7 +344,7 @@ const TabBody = observer(function TabBody({ logic }: { logic: ProductDetailLogic
           indicator={{
             roundCap: true,
             fixedWidth: 18,
-            lineSide: { color: '#f4230c', width: 3 },
+            lineSide: { color: 'var(--color-primary)', width: 3 },
             insets: { bottom: 5 },
           }}
           activeKey={current}

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { SearchProductInfo } from '../../../models/SearchProductInfo';
 import { AppNavigator } from '../../../routes/AppNavigator';
-import * as logs from '../../../utils/logUtils';
+import * as logs from '../../../logging/logUtils';
 import { overDragState } from './DiscountGridView';
 import { DiscountItemView } from './DiscountItemView';
 

@@ -4,8 +4,8 @@ import { ProductDetailV2 } from '../../../models/ProductDetailV2';
 import type { SearchProductInfo } from '../../../models/SearchProductInfo';
 import { Box } from '../../../res/style';
 import { AppNavigator } from '../../../routes/AppNavigator';
-import { ImageUtil } from '../../../utils/ImageUtil';
-import { LogD } from '../../../utils/logUtils';
+import { ImageUtil } from '../../../widget/view/ImageUtil';
+import { LogD } from '../../../logging/logUtils';
 import { yw } from '../../../utils/sizeUtil';
 import { TimeView } from '../../../widget/view/TimeView';
 import { cardPriceFontSize, flexiblePrice, wan, wholeYuan } from '../item/money';
@@ -74,7 +74,10 @@ export function DiscountItemView(
             running
             type={type}
             prefixSpans={<span>距秒杀仅剩：</span>}
-            style={{ fontSize: 'calc(12 * var(--xsp, 1px))', color: type === 1 ? '#fff' : '#f4230c' }}
+            style={{
+              fontSize: 'calc(12 * var(--xsp, 1px))',
+              color: type === 1 ? 'var(--color-on-primary)' : 'var(--color-primary)',
+            }}
           />
         </div>
         <div className={css.figures}>

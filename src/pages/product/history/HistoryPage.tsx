@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ToButton } from '../../../base/ext/ButtonX';
 import { nav } from '../../../framework';
 import { RefreshWidget } from '../../../widget/scroll/RefreshWidget';
-import { DialogTips } from '../../../widget/dialog/DialogTips';
+import { DialogTips } from '../../../feedback/DialogTips';
 import { BackAppBar } from '../../../widget/view/AppBar';
 import { productListItemView } from '../item/productCards';
 import type { HistoryLogic } from './HistoryLogic';

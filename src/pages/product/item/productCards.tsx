@@ -7,7 +7,7 @@ import type { SearchProductInfo } from '../../../models/SearchProductInfo';
 import { Box } from '../../../res/style';
 import { AppNavigator } from '../../../routes/AppNavigator';
 import { argbToCss, ColorUtil } from '../../../utils/ColorUtil';
-import { ImageUtil } from '../../../utils/ImageUtil';
+import { ImageUtil } from '../../../widget/view/ImageUtil';
 import { yw } from '../../../utils/sizeUtil';
 import { showsInWan, wan, wholeYuan, yuan } from './money';
 import css from './productCards.module.css';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { PhotoInfo } from '../../../models/PhotoInfo';
 import { Box } from '../../../res/style';
 import { AppNavigator } from '../../../routes/AppNavigator';
-import { ImageUtil } from '../../../utils/ImageUtil';
+import { ImageUtil } from '../../../widget/view/ImageUtil';
 import { xsw, yw } from '../../../utils/sizeUtil';
 import { BackAppBar } from '../../../widget/view/AppBar';
 import { buildBox } from '../../../widget/view/buildBox';

@@ -3,7 +3,7 @@ import { MainButton, ToButton } from '../../../base/ext/ButtonX';
 import type { Products, ShopInfo } from '../../../models/ShopInfo';
 import { Box } from '../../../res/style';
 import { AppNavigator } from '../../../routes/AppNavigator';
-import { ImageUtil } from '../../../utils/ImageUtil';
+import { ImageUtil } from '../../../widget/view/ImageUtil';
 import { yw } from '../../../utils/sizeUtil';
 import { StringX } from '../../../utils/StringX';
 import { buildTag, openSearchProduct } from '../../product/item/productCards';
@@ -64,7 +64,7 @@ export function storeListItemView(shop: ShopInfo, { onTab }: { onTab?: () => voi
           <MainButton
             onPressed={() => AppNavigator.startStorePage(shop)}
             border
-            color="#f4230c"
+            color="var(--color-primary)"
             padding="3px 10px"
           >
             <span className={css.enter}>进店看看</span>

@@ -4,7 +4,7 @@ import { GetExtension } from '../../../../base/ext/GetExtension';
 import { errorText } from '../../../../base/http/result/AppException';
 import { Feedback } from '../../../../feedback/Feedback';
 import { nav, useRouteEntry } from '../../../../framework';
-import { useDialogTitle } from '../../../../widget/dialog/useDialogTitle';
+import { useDialogTitle } from '../../../../feedback/useDialogTitle';
 import { BackAppBar } from '../../../../widget/view/AppBar';
 import { useLocalFileUrl } from '../../../../widget/view/useLocalFileUrl';
 import { cropImageData } from './cropImageData';

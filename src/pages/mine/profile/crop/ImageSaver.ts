@@ -1,5 +1,5 @@
 import { fileStore } from '../../../../platform/fileStore';
-import { LogW } from '../../../../utils/logUtils';
+import { LogW } from '../../../../logging/logUtils';
 
 /** Keeps a cropped picture among the app's own cache files (never in the phone's photo library). */
 export const ImageSaver = {

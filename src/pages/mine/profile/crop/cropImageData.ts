@@ -1,5 +1,5 @@
 import type { Area } from 'react-easy-crop';
-import { LogD } from '../../../../utils/logUtils';
+import { LogD } from '../../../../logging/logUtils';
 
 const JPEG_QUALITY = 0.95;
 

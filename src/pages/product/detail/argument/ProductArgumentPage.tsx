@@ -1,4 +1,4 @@
-import { ImageUtil } from '../../../../utils/ImageUtil';
+import { ImageUtil } from '../../../../widget/view/ImageUtil';
 import { xsw } from '../../../../utils/sizeUtil';
 import { BackAppBar } from '../../../../widget/view/AppBar';
 import type { ArgumentPageArguments } from './argumentRoute';

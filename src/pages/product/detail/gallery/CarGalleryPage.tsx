@@ -6,7 +6,7 @@ import type { ColorsInfo } from '../../../../models/ColorsInfo';
 import { RefreshCarModel } from '../../../../models/events/RefreshCarModel';
 import { PhotoInfo } from '../../../../models/PhotoInfo';
 import { argbToCss, ColorUtil } from '../../../../utils/ColorUtil';
-import { ImageUtil } from '../../../../utils/ImageUtil';
+import { ImageUtil } from '../../../../widget/view/ImageUtil';
 import { xsw, yw } from '../../../../utils/sizeUtil';
 import { StringX } from '../../../../utils/StringX';
 import { BackAppBar } from '../../../../widget/view/AppBar';
@@ -127,8 +127,8 @@ export const CarGalleryPage = observer(function CarGalleryPage({ logic }: { logi
   return (
     <div className={css.page}>
       <BackAppBar
-        colors={['#ffffff', '#ffffff']}
-        color="#252525"
+        colors={['var(--color-surface)', 'var(--color-surface)']}
+        color="var(--color-text-body)"
         light={false}
         titleWidget={
           <ToButton onPressed={() => logic.showVersionPicker()}>
@@ -142,7 +142,7 @@ export const CarGalleryPage = observer(function CarGalleryPage({ logic }: { logi
             indicator={{
               roundCap: true,
               fixedWidth: 16,
-              lineSide: { color: '#f4230c', width: 3 },
+              lineSide: { color: 'var(--color-primary)', width: 3 },
               insets: { bottom: 4 },
             }}
             activeKey={tab}

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { MainButton } from '../../../../base/ext/ButtonX';
 import type { GroupOrderInfo } from '../../../../models/GroupOrderInfo';
 import { Box } from '../../../../res/style';
-import { ImageUtil } from '../../../../utils/ImageUtil';
+import { ImageUtil } from '../../../../widget/view/ImageUtil';
 import css from './CarGroupOrderList.module.css';
 
 const ROW = 59;

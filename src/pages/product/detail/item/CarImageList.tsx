@@ -1,4 +1,4 @@
-import { ImageUtil } from '../../../../utils/ImageUtil';
+import { ImageUtil } from '../../../../widget/view/ImageUtil';
 import css from './CarImageList.module.css';
 
 /** Full width (2 : 1) twice, then two half tiles (8 : 5), by the position an address first takes. */

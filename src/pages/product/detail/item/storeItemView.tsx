@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { MainButton } from '../../../../base/ext/ButtonX';
 import type { ShopInfo } from '../../../../models/ShopInfo';
 import { AppNavigator } from '../../../../routes/AppNavigator';
-import { ImageUtil } from '../../../../utils/ImageUtil';
+import { ImageUtil } from '../../../../widget/view/ImageUtil';
 import { buildTag } from '../../item/productCards';
 import { wan } from '../../item/money';
 import css from './storeItemView.module.css';

@@ -10,7 +10,7 @@ import { alipay } from '../../../../platform/alipay';
 import { AppNavigator } from '../../../../routes/AppNavigator';
 import { AuthService } from '../../../../services/AuthService';
 import { LocationService } from '../../../../services/LocationService';
-import { Permissions } from '../../../../utils/Permissions';
+import { Permissions } from '../../../../permissions/Permissions';
 import { OrderConfirmLogic, type PurchaseSource } from './OrderConfirmLogic';
 import { buyingModeOf, discountLabel, orderPrices, payButtonText } from './orderPrices';
 

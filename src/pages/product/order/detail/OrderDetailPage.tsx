@@ -7,8 +7,8 @@ import { ProductDetailV2 } from '../../../../models/ProductDetailV2';
 import { yuanText } from '../../../../models/yuanText';
 import { Box } from '../../../../res/style';
 import { AppNavigator } from '../../../../routes/AppNavigator';
-import { AppUtil } from '../../../../utils/AppUtil';
-import { ImageUtil } from '../../../../utils/ImageUtil';
+import { Feedback } from '../../../../feedback/Feedback';
+import { ImageUtil } from '../../../../widget/view/ImageUtil';
 import { StatesStack } from '../../../../widget/scroll/StatesStack';
 import { BackAppBar } from '../../../../widget/view/AppBar';
 import { buildStoreTitle } from '../../item/productCards';
@@ -128,7 +128,7 @@ const Sections = observer(function Sections({ logic }: { logic: OrderDetailLogic
       <OrderCard label="订单信息">
         <div className={css.line}>
           <span>订单编号：{order.orderUri}</span>
-          <button type="button" className={css.copy} onClick={() => void AppUtil.copy(order.orderUri ?? '')}>
+          <button type="button" className={css.copy} onClick={() => void Feedback.copy(order.orderUri ?? '')}>
             复制
           </button>
         </div>

@@ -7,7 +7,7 @@ import { Expander, TurnArrow } from '../Expander';
 import { FeeRow, NextArrow } from '../orderCards';
 import shared from '../orderScreen.module.css';
 import { YUAN_SIGN, yuanAmount } from '../yuanAmount';
-import { DialogTips } from '../../../../widget/dialog/DialogTips';
+import { DialogTips } from '../../../../feedback/DialogTips';
 import type { OrderDetailLogic } from './OrderDetailLogic';
 import css from './OrderDetailPage.module.css';
 

@@ -7,7 +7,7 @@ import type { OrderInfo } from '../../../../models/OrderInfo';
 import { yuanText } from '../../../../models/yuanText';
 import { Box } from '../../../../res/style';
 import { AppNavigator } from '../../../../routes/AppNavigator';
-import { ImageUtil } from '../../../../utils/ImageUtil';
+import { ImageUtil } from '../../../../widget/view/ImageUtil';
 import { StringX } from '../../../../utils/StringX';
 import { RefreshWidget } from '../../../../widget/scroll/RefreshWidget';
 import { BackAppBar } from '../../../../widget/view/AppBar';

@@ -7,8 +7,8 @@ import { nav } from '../../../../framework';
 import { RefreshOrdelInfo } from '../../../../models/events/RefreshOrdelInfo';
 import type { OrderInfo } from '../../../../models/OrderInfo';
 import { AppNavigator } from '../../../../routes/AppNavigator';
-import { LogD } from '../../../../utils/logUtils';
-import { DialogTips } from '../../../../widget/dialog/DialogTips';
+import { LogD } from '../../../../logging/logUtils';
+import { DialogTips } from '../../../../feedback/DialogTips';
 import type { OrderDetailResult } from '../detail/orderDetailRoute';
 
 /** One tab of the order list: its orders, and what its cards do. Orders are found by "orderUri", never by position. */

@@ -1,9 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { config } from '../config';
-import { PhotoInfo } from '../models/PhotoInfo';
-import { Box } from '../res/style';
-import { firstVideoFrame } from './videoFrame';
+import { config } from '../../config';
+import { registry } from '../../framework';
+import { PhotoInfo } from '../../models/PhotoInfo';
+import { Box } from '../../res/style';
+import { firstVideoFrame } from '../../utils/videoFrame';
 import css from './ImageUtil.module.css';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
@@ -151,14 +152,19 @@ function ImageView({ source, fit, width, height, radius, borderColor, alt, layer
   );
 }
 
+/** The full-screen picture preview, as start-up registers it: a picture knows no routes. */
+export abstract class PictureViewer {
+  abstract open(pictures: readonly PhotoInfo[], index: number): void;
+}
+
 /** Opens the preview at the first item whose `src` is the address, or at the first item. */
-async function openPreview(list: readonly PhotoInfo[], address: string): Promise<void> {
-  const { AppNavigator } = await import('../routes/AppNavigator');
+function openPreview(list: readonly PhotoInfo[], address: string): void {
+  if (!registry.isRegistered(PictureViewer)) return;
   const index = Math.max(
     0,
     list.findIndex((photo) => photo.src === address),
   );
-  void AppNavigator.previewUrlPicture(list, index);
+  registry.find(PictureViewer).open(list, index);
 }
 
 export const ImageUtil = {
@@ -187,7 +193,7 @@ export const ImageUtil = {
 
     if (hero != null && list) {
       const gallery = list;
-      const open = () => void openPreview(gallery, address);
+      const open = () => openPreview(gallery, address);
       return (
         <span
           role="button"

@@ -1,7 +1,7 @@
 import { clear, createStore, get, set, type UseStore } from 'idb-keyval';
 import SparkMD5 from 'spark-md5';
 import { isJsonObject, type JsonObject } from '../models/json/reader';
-import { LogD } from './logUtils';
+import { LogD } from '../logging/logUtils';
 
 /** The response cache: JSON answers of the cached calls, kept between runs under the MD5 of their address. */
 export class DBUtil {

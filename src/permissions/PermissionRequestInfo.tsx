@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Controller } from '../framework';
-import { xsp, yw } from './sizeUtil';
+import { xsp, yw } from '../utils/sizeUtil';
 import css from './PermissionRequestInfo.module.css';
 
 /** The name and the reason shown while the system asks for a permission, by permission number. */

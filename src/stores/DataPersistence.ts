@@ -2,7 +2,7 @@ import type { LoginInfo } from '../models/LoginInfo';
 import { isJsonObject } from '../models/json/reader';
 import { certificateKey } from '../platform/certificateKey';
 import { preferences } from '../platform/preferences';
-import { LogE } from './logUtils';
+import { LogE } from '../logging/logUtils';
 
 const LOGIN_CERTIFICATE = 'loginCertificate';
 const FIRST_TIME_AGREE = 'first_time_agree';

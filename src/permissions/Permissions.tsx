@@ -3,7 +3,7 @@ import { appInfo } from '../platform/appInfo';
 import { nativeSettings } from '../platform/nativeSettings';
 import { permissions, type PermissionStatus, type RuntimePermission } from '../platform/permissions';
 import { preferences } from '../platform/preferences';
-import { LogE, LogW } from './logUtils';
+import { LogE, LogW } from '../logging/logUtils';
 import { PermissionRequestInfo } from './PermissionRequestInfo';
 import { Feedback } from '../feedback/Feedback';
 

@@ -1,5 +1,5 @@
-import { Styles } from '../../res/style';
-import { LoadingWidget } from '../scroll/LoadingWidget';
+import { Styles } from '../res/style';
+import { LoadingWidget } from './LoadingWidget';
 import css from './LoadingDialog.module.css';
 import { useDialogLabel } from './useDialogTitle';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav, NavHost } from '../../framework';
+import { nav, NavHost } from '../framework';
 import { DialogTips } from './DialogTips';
-import { Feedback } from '../../feedback/Feedback';
+import { Feedback } from './Feedback';
 
 const kinds = () => nav.stack.map((e) => e.kind);
 

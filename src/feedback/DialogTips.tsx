@@ -1,7 +1,7 @@
-import { nav, useRouteEntry } from '../../framework';
-import { MainButton } from '../../base/ext/ButtonX';
-import { GetExtension } from '../../base/ext/GetExtension';
-import { xsp } from '../../utils/sizeUtil';
+import { nav, useRouteEntry } from '../framework';
+import { MainButton } from '../base/ext/ButtonX';
+import { GetExtension } from '../base/ext/GetExtension';
+import { xsp } from '../utils/sizeUtil';
 import css from './DialogTips.module.css';
 import { useDialogTitle } from './useDialogTitle';
 

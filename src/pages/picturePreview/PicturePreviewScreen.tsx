@@ -1,5 +1,5 @@
 import { defineScreen } from '../../routes/defineRoute';
-import { PicturePreview } from './PicturePreview';
+import { PicturePreview } from '../../widget/view/PicturePreview';
 import type { PicturePreviewArguments } from './picturePreviewRoute';
 
 export default defineScreen<PicturePreviewArguments>({

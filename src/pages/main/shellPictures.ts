@@ -1,6 +1,6 @@
-import { tabBarPictures } from '../pages/main/tabIcons';
-import { StringX } from '../utils/StringX';
-import { EMPTY_PICTURE } from '../widget/scroll/states';
+import { StringX } from '../../utils/StringX';
+import { EMPTY_PICTURE } from '../../widget/scroll/states';
+import { tabBarPictures } from './tabIcons';
 
 // The app's logo (the splash screen's, which the mine tab shows again) and the stand-in avatar of a
 // buyer without one: the mine tab is often first opened long after the start.

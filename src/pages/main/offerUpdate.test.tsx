@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Apis } from '../base/http/Apis';
-import { backKey, nav, NavHost, registry } from '../framework';
-import { UpgradeInfo } from '../models/UpgradeInfo';
-import { appInfo, type PackageInfo } from '../platform/appInfo';
-import { UpdateService } from './UpdateService';
+import { Apis } from '../../base/http/Apis';
+import { backKey, nav, NavHost, registry } from '../../framework';
+import { UpgradeInfo } from '../../models/UpgradeInfo';
+import { appInfo, type PackageInfo } from '../../platform/appInfo';
+import { UpdateService } from '../../services/UpdateService';
+import { offerUpdate } from './offerUpdate';
 
-vi.mock('../base/http/Apis', () => ({ Apis: { getUpdateInfo: vi.fn() } }));
-vi.mock('../platform/appInfo', () => ({ appInfo: { read: vi.fn() } }));
+vi.mock('../../base/http/Apis', () => ({ Apis: { getUpdateInfo: vi.fn() } }));
+vi.mock('../../platform/appInfo', () => ({ appInfo: { read: vi.fn() } }));
 
 const getUpdateInfo = vi.mocked(Apis.getUpdateInfo);
 const readInfo = vi.mocked(appInfo.read);
@@ -36,7 +37,7 @@ async function check(build: string | Error, answer: UpgradeInfo | Error): Promis
   else getUpdateInfo.mockResolvedValue(answer);
   const service = registry.put(UpdateService, new UpdateService());
   await settle(0);
-  await service.getUpdateInfo();
+  await offerUpdate();
   await settle();
   return service;
 }

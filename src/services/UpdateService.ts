@@ -1,10 +1,9 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { Apis } from '../base/http/Apis';
-import { Controller, nav, registry } from '../framework';
+import { Controller, registry } from '../framework';
 import { UpgradeInfo } from '../models/UpgradeInfo';
 import { appInfo, type PackageInfo } from '../platform/appInfo';
-import { LogD, LogE } from '../utils/logUtils';
-import { UpdateDialog } from '../widget/dialog/UpdateDialog';
+import { LogD, LogE } from '../logging/logUtils';
 
 const UNKNOWN = 'Unknown';
 
@@ -23,7 +22,7 @@ function versionCode(text: string | undefined): number {
   return text !== undefined && /^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : 0;
 }
 
-/** Asks the backend once per start of the main screen whether a newer version exists, and offers it. */
+/** Asks the backend once per start of the main screen whether a newer version exists. */
 export class UpdateService extends Controller {
   /** The installed app; "Unknown" until the platform has told. */
   packageInfo: PackageInfo = unknownPackage();
@@ -66,17 +65,17 @@ export class UpdateService extends Controller {
     this.latest = info;
   }
 
-  /** Opens the update dialog, which only its own buttons close, when the backend has a newer build. Never fails. */
-  async getUpdateInfo(): Promise<void> {
+  /** The newer build the backend offers, or null: none, or the check failed. Never fails. */
+  async getUpdateInfo(): Promise<UpgradeInfo | null> {
     if (this.packageInfo.buildNumber === UNKNOWN) await this.readPackageInfo();
     try {
       this.setLatest(await Apis.getUpdateInfo());
       const server = versionCode(this.latest.versionsCode);
       const local = versionCode(this.packageInfo.buildNumber);
-      if (local >= server || nav.stack.length === 0) return;
-      void nav.dialog(<UpdateDialog info={this.latest} />, { barrierDismissible: false, refuseBack: true });
+      return local < server ? this.latest : null;
     } catch (error) {
       LogE('update check failed', error);
+      return null;
     }
   }
 }

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { config } from '../config';
-import { PhotoInfo } from '../models/PhotoInfo';
-import { ImageUtil } from './ImageUtil';
+import { config } from '../../config';
+import { PhotoInfo } from '../../models/PhotoInfo';
+import { registry } from '../../framework';
+import { ImageUtil, PictureViewer } from './ImageUtil';
 
-const preview = vi.hoisted(() => vi.fn());
-vi.mock('../routes/AppNavigator', () => ({ AppNavigator: { previewUrlPicture: preview } }));
+const preview = vi.fn();
+registry.put(PictureViewer, { open: preview }, { permanent: true });
 
 const RESIZE = '?x-oss-process=image/resize,w_500,h_500/quality,q_80/';
 const CAR = 'https://oss.example/car/1.jpg';

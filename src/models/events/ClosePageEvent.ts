@@ -1,3 +1,0 @@
-export class ClosePageEvent {
-  constructor(public readonly tag: string) {}
-}
