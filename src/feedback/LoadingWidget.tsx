@@ -1,7 +1,7 @@
 import css from './LoadingWidget.module.css';
 
 /** The small circular spinner, 20 × 20 with a 2 px stroke; white unless coloured. */
-export function LoadingWidget({ color = '#ffffff' }: { color?: string }) {
+export function LoadingWidget({ color = 'var(--color-on-primary)' }: { color?: string }) {
   return (
     <svg role="progressbar" className={css.spinner} width={20} height={20} viewBox="0 0 20 20">
       <circle

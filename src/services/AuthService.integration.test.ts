@@ -1,30 +1,13 @@
-import { afterAll, beforeAll, expect, test, vi } from 'vitest';
+import { afterAll, expect, test, vi } from 'vitest';
 import { signIn, DEMO_PHONE } from '../test/http/signIn';
 import { startStandInForApp } from '../test/http/signedOutClient';
-import type { StandIn } from '../test/http/standIn';
+import { loadAppModules } from '../test/http/httpHarness';
 import { preferences } from '../platform/preferences';
 
 // Sign-in, restore and forced logout against the running stand-in backend.
-let standIn: StandIn;
-let Apis: typeof import('../base/http/Apis').Apis;
-let HttpUtil: typeof import('../base/http/HttpUtil').HttpUtil;
-let AuthService: typeof import('./AuthService').AuthService;
-let AppNavigator: typeof import('../routes/AppNavigator').AppNavigator;
-let Feedback: typeof import('../feedback/Feedback').Feedback;
-let fw: typeof import('../framework');
-
-beforeAll(async () => {
-  standIn = await startStandInForApp();
-  ({ Apis } = await import('../base/http/Apis'));
-  ({ HttpUtil } = await import('../base/http/HttpUtil'));
-  ({ AuthService } = await import('./AuthService'));
-  ({ AppNavigator } = await import('../routes/AppNavigator'));
-  ({ Feedback } = await import('../feedback/Feedback'));
-  fw = await import('../framework');
-  HttpUtil.init();
-});
-
-afterAll(() => standIn?.stop());
+const standIn = await startStandInForApp();
+afterAll(() => standIn.stop());
+const { Apis, HttpUtil, AuthService, AppNavigator, Feedback, fw } = await loadAppModules();
 
 test('sign in by SMS code, restore at the next start, then a forced logout', async () => {
   const auth = await AuthService.restore(AppNavigator.accountRoutes);

@@ -1,28 +1,14 @@
 import type { ServerResponse } from 'node:http';
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  test,
-  vi,
-  type MockInstance,
-} from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
 import { AccessToken } from '../models/AccessToken';
 import { LoginInfo } from '../models/LoginInfo';
 import { UserInfo } from '../models/UserInfo';
 import { preferences } from '../platform/preferences';
 import { DataPersistence } from '../stores/DataPersistence';
-import { startLocalServer, useOrigin, type LocalServer, type Recorded } from '../test/http/localServer';
+import type { Recorded } from '../test/http/localServer';
+import { loadHttpHarness } from '../test/http/httpHarness';
 
-let server: LocalServer;
-let AuthService: typeof import('./AuthService').AuthService;
-let AppNavigator: typeof import('../routes/AppNavigator').AppNavigator;
-let HttpUtil: typeof import('../base/http/HttpUtil').HttpUtil;
-let Feedback: typeof import('../feedback/Feedback').Feedback;
-let fw: typeof import('../framework');
+const { server, AuthService, AppNavigator, HttpUtil, fw, freshStart } = await loadHttpHarness('/settings');
 let toast: MockInstance;
 
 const STORED = 'CapacitorStorage.loginCertificate';
@@ -57,48 +43,29 @@ async function signedIn(): Promise<InstanceType<typeof AuthService>> {
   return restored();
 }
 
-beforeAll(async () => {
-  server = await startLocalServer();
-  useOrigin(server.base);
-  ({ AuthService } = await import('./AuthService'));
-  ({ AppNavigator } = await import('../routes/AppNavigator'));
-  ({ HttpUtil } = await import('../base/http/HttpUtil'));
-  ({ Feedback } = await import('../feedback/Feedback'));
-  fw = await import('../framework');
-  fw.nav.setRoutes([
-    { name: '/main', screen: { page: () => null } },
-    { name: '/login', screen: { page: () => null } },
-    { name: '/settings', screen: { page: () => null } },
-  ]);
-  server.handle((request, response) => {
-    const answer = answers[request.url.split('?')[0].replace('/app/v1/', '')] ?? {
-      code: 0,
-      msg: 'ok',
-      data: null,
-    };
-    if (answer === 'hang') {
-      hanging.push(response);
-      return;
-    }
-    const reply = (body: unknown) => {
-      response.writeHead(200, { 'Content-Type': 'application/json' });
-      response.end(JSON.stringify(body));
-    };
-    if (typeof answer === 'function') answer(reply);
-    else reply(answer);
-  });
+server.handle((request, response) => {
+  const answer = answers[request.url.split('?')[0].replace('/app/v1/', '')] ?? {
+    code: 0,
+    msg: 'ok',
+    data: null,
+  };
+  if (answer === 'hang') {
+    hanging.push(response);
+    return;
+  }
+  const reply = (body: unknown) => {
+    response.writeHead(200, { 'Content-Type': 'application/json' });
+    response.end(JSON.stringify(body));
+  };
+  if (typeof answer === 'function') answer(reply);
+  else reply(answer);
 });
-
-afterAll(() => server.close());
 
 beforeEach(async () => {
   localStorage.clear();
   await preferences.init();
-  fw.nav.reset();
-  void fw.nav.offAll('/main');
+  toast = freshStart();
   void fw.nav.toNamed('/settings');
-  toast = vi.spyOn(Feedback, 'showToast').mockResolvedValue(undefined);
-  server.requests.length = 0;
   answers = {};
 });
 

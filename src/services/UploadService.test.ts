@@ -1,8 +1,8 @@
 import { observe } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi, type Mock } from 'vitest';
-import { startLocalServer, useOrigin, type LocalServer, type Recorded } from '../test/http/localServer';
+import { beforeEach, describe, expect, test, vi, type Mock } from 'vitest';
+import type { Recorded } from '../test/http/localServer';
+import { loadHttpHarness } from '../test/http/httpHarness';
 import { LocalImageInfo } from '../models/LocalImageInfo';
-import { Feedback } from '../feedback/Feedback';
 
 // The service over the page's real transport against a local server that answers as the backend's
 // upload endpoint does (the browser journey runs it against the stand-in backend itself). jsdom
@@ -12,16 +12,14 @@ vi.mock('../platform/imageEncoder', () => ({
   imageEncoder: { toJpeg: vi.fn(async () => JPEG.slice().buffer) },
 }));
 
-let server: LocalServer;
+const { server, fileStore, fw, AuthService, Feedback } = await loadHttpHarness();
+const { UploadService } = await import('./UploadService');
+
 let stored: Buffer[];
 /** Milliseconds before the endpoint answers. */
 let answerDelay = 0;
 /** The address the endpoint answers; by default where it stored the file. */
 let answerUrl: ((index: number) => string) | null = null;
-let UploadService: typeof import('./UploadService').UploadService;
-let fileStore: typeof import('../platform/fileStore').fileStore;
-let registry: typeof import('../framework').registry;
-let AuthService: typeof import('./AuthService').AuthService;
 
 let service: InstanceType<typeof UploadService>;
 let closeLoading: Mock<() => void>;
@@ -89,23 +87,14 @@ async function idle() {
 /** What the endpoint received for an answered address. */
 const storedAt = (url: string) => new Uint8Array(stored[Number(url.split('/').pop())]);
 
-beforeAll(async () => {
-  server = await startLocalServer();
-  server.handle(uploadEndpoint);
-  useOrigin(server.base);
-  ({ UploadService } = await import('./UploadService'));
-  ({ fileStore } = await import('../platform/fileStore'));
-  ({ registry } = await import('../framework'));
-  ({ AuthService } = await import('./AuthService'));
-});
-afterAll(() => server.close());
+server.handle(uploadEndpoint);
 
 beforeEach(async () => {
-  registry.reset();
-  registry.put(AuthService, new AuthService({ backToMain() {}, login() {}, signOutCode() {} }), {
+  fw.registry.reset();
+  fw.registry.put(AuthService, new AuthService({ backToMain() {}, login() {}, signOutCode() {} }), {
     permanent: true,
   });
-  service = registry.put(UploadService, new UploadService());
+  service = fw.registry.put(UploadService, new UploadService());
   changes = [];
   observe(service.progress, (change) => {
     if (change.type !== 'delete') changes.push([change.name, change.newValue]);

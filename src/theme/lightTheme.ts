@@ -43,7 +43,7 @@ export interface ColorScheme {
 
 /**
  * The colours the screens repeat beyond the scheme: the brand red's shades and tints, the text greys,
- * the lines. Each is written as the CSS variable `--color-<kebab-name>`.
+ * the lines, the shadow under the sheets. Each is written as the CSS variable `--color-<kebab-name>`.
  */
 export interface Palette {
   primaryBright: string;
@@ -70,6 +70,7 @@ export interface Palette {
   textMuted: string;
   textHint: string;
   line: string;
+  dialogShadow: string;
 }
 
 export interface AppTheme {
@@ -162,6 +163,7 @@ export function lightTheme(): AppTheme {
       textMuted: argbToCss(0xff959595),
       textHint: argbToCss(0xff999999),
       line: argbToCss(0xffeeeeee),
+      dialogShadow: argbToCss(0x336a180f),
     },
     scaffoldBackground: argbToCss(0xfff3f4f5),
     dividerColor: argbToCss(0x7fd9d9d9),

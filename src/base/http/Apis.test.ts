@@ -1,29 +1,15 @@
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  test,
-  vi,
-  type MockInstance,
-} from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
 import { JsonTypeError } from '../../models/json/reader';
 import { MessageInfo } from '../../models/MessageInfo';
 import { errorText } from './result/AppException';
-import { startLocalServer, useOrigin, type LocalServer, type Recorded } from '../../test/http/localServer';
+import type { Recorded } from '../../test/http/localServer';
+import type { AuthService } from '../../services/AuthService';
+import { loadHttpHarness } from '../../test/http/httpHarness';
 
-let server: LocalServer;
-let Apis: typeof import('./Apis').Apis;
-let AuthService: typeof import('../../services/AuthService').AuthService;
-let AppNavigator: typeof import('../../routes/AppNavigator').AppNavigator;
-let HttpUtil: typeof import('./HttpUtil').HttpUtil;
-let Feedback: typeof import('../../feedback/Feedback').Feedback;
-let DBUtil: typeof import('../../stores/DBUtil').DBUtil;
-let fw: typeof import('../../framework');
+const { server, Apis, DBUtil, fw, signedOutSession } = await loadHttpHarness();
+await DBUtil.init();
 let toast: MockInstance;
-let auth: InstanceType<typeof AuthService>;
+let auth: AuthService;
 
 /** Envelopes by path; anything else answers code 0 with null data. */
 let answers: Record<string, unknown> = {};
@@ -37,39 +23,18 @@ const sentUrl = (path: string) => `${server.base}/app/v1/${path}`;
 const queryOf = (r: Recorded) => Object.fromEntries(new URL(r.url, server.base).searchParams);
 const bodyOf = (r: Recorded) => (r.body.length ? JSON.parse(r.body.toString()) : undefined);
 
-beforeAll(async () => {
-  server = await startLocalServer();
-  useOrigin(server.base);
-  ({ Apis } = await import('./Apis'));
-  ({ HttpUtil } = await import('./HttpUtil'));
-  ({ AuthService } = await import('../../services/AuthService'));
-  ({ AppNavigator } = await import('../../routes/AppNavigator'));
-  ({ Feedback } = await import('../../feedback/Feedback'));
-  ({ DBUtil } = await import('../../stores/DBUtil'));
-  await DBUtil.init();
-  fw = await import('../../framework');
-  fw.nav.setRoutes([{ name: '/main', screen: { page: () => null } }]);
-  server.handle((request, response) => {
-    const answer = answers[request.url.split('?')[0].replace('/app/v1/', '')] ?? {
-      code: 0,
-      msg: 'ok',
-      data: null,
-    };
-    response.writeHead(200, { 'Content-Type': 'application/json' });
-    response.end(JSON.stringify(answer));
-  });
+server.handle((request, response) => {
+  const answer = answers[request.url.split('?')[0].replace('/app/v1/', '')] ?? {
+    code: 0,
+    msg: 'ok',
+    data: null,
+  };
+  response.writeHead(200, { 'Content-Type': 'application/json' });
+  response.end(JSON.stringify(answer));
 });
 
-afterAll(() => server.close());
-
 beforeEach(() => {
-  fw.registry.reset();
-  fw.nav.reset();
-  void fw.nav.offAll('/main');
-  auth = fw.registry.put(AuthService, new AuthService(AppNavigator.accountRoutes));
-  HttpUtil.setSession(auth);
-  toast = vi.spyOn(Feedback, 'showToast').mockResolvedValue(undefined);
-  server.requests.length = 0;
+  ({ auth, toast } = signedOutSession());
   answers = {};
 });
 

@@ -1,31 +1,17 @@
 import { createHash } from 'node:crypto';
 import { runInAction } from 'mobx';
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  test,
-  vi,
-  type MockInstance,
-} from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
 import type { ServerResponse } from 'node:http';
 import { AccessToken } from '../../models/AccessToken';
-import { startLocalServer, useOrigin, type LocalServer, type Recorded } from '../../test/http/localServer';
+import { startLocalServer, type Recorded } from '../../test/http/localServer';
+import type { AuthService } from '../../services/AuthService';
+import { loadHttpHarness } from '../../test/http/httpHarness';
 
 // The client over the real transport of the page (the XHR of jsdom) against a local HTTP server.
-let server: LocalServer;
-let HttpUtil: typeof import('./HttpUtil').HttpUtil;
-let AuthService: typeof import('../../services/AuthService').AuthService;
-let AppNavigator: typeof import('../../routes/AppNavigator').AppNavigator;
-let DBUtil: typeof import('../../stores/DBUtil').DBUtil;
-let Feedback: typeof import('../../feedback/Feedback').Feedback;
-let fw: typeof import('../../framework');
-let fileStore: typeof import('../../platform/fileStore').fileStore;
+const { server, HttpUtil, DBUtil, Feedback, fw, fileStore, signedOutSession } = await loadHttpHarness();
+await DBUtil.init();
 
-let auth: InstanceType<typeof AuthService>;
+let auth: AuthService;
 let toast: MockInstance;
 let serial = 0;
 
@@ -57,34 +43,8 @@ function text(status: number, body: string) {
   });
 }
 
-beforeAll(async () => {
-  server = await startLocalServer();
-  useOrigin(server.base);
-  ({ HttpUtil } = await import('./HttpUtil'));
-  ({ AuthService } = await import('../../services/AuthService'));
-  ({ AppNavigator } = await import('../../routes/AppNavigator'));
-  ({ DBUtil } = await import('../../stores/DBUtil'));
-  ({ Feedback } = await import('../../feedback/Feedback'));
-  ({ fileStore } = await import('../../platform/fileStore'));
-  fw = await import('../../framework');
-  HttpUtil.init();
-  await DBUtil.init();
-  fw.nav.setRoutes([
-    { name: '/main', screen: { page: () => null } },
-    { name: '/login', screen: { page: () => null } },
-  ]);
-});
-
-afterAll(() => server.close());
-
 beforeEach(() => {
-  fw.registry.reset();
-  fw.nav.reset();
-  void fw.nav.offAll('/main');
-  auth = fw.registry.put(AuthService, new AuthService(AppNavigator.accountRoutes));
-  HttpUtil.setSession(auth);
-  toast = vi.spyOn(Feedback, 'showToast').mockResolvedValue(undefined);
-  server.requests.length = 0;
+  ({ auth, toast } = signedOutSession());
 });
 
 afterEach(() => {

@@ -1,6 +1,7 @@
 import { preferences } from '../../platform/preferences';
 import { useOrigin as pointSettingsAt } from './localServer';
 import { startStandIn, type StandIn } from './standIn';
+import { blankRoutes } from './httpHarness';
 
 /**
  * Starts the stand-in and readies the app for a client against it: settings pointed at it, "/main" and
@@ -11,10 +12,7 @@ export async function startStandInForApp(): Promise<StandIn> {
   // The settings read the origin when first imported, so the app's modules load after this.
   pointSettingsAt(standIn.base);
   const { nav } = await import('../../framework');
-  nav.setRoutes([
-    { name: '/main', screen: { page: () => null } },
-    { name: '/login', screen: { page: () => null } },
-  ]);
+  nav.setRoutes(blankRoutes('/main', '/login'));
   void nav.offAll('/main');
   localStorage.clear();
   await preferences.init();

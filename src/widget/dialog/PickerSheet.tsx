@@ -1,14 +1,9 @@
 import { PickerView } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
 import { nav, useRouteEntry } from '../../framework';
-import { argbToCss } from '../../utils/ColorUtil';
 import { xsp } from '../../utils/sizeUtil';
 import css from './PickerSheet.module.css';
 import { useDialogLabel } from '../../feedback/useDialogTitle';
-
-// The toolkit's colour of unselected controls (black at 54 %), and the confirm label's.
-const CANCEL_COLOR = argbToCss(0x8a000000);
-const CONFIRM_COLOR = argbToCss(0xff333333);
 
 export interface PickerSheetProps {
   /** One wheel per column. */
@@ -37,10 +32,10 @@ export function PickerSheet({ columns, selected, onConfirm }: PickerSheetProps) 
   return (
     <div className={css.sheet} ref={named}>
       <div className={css.titleBar}>
-        <span role="button" className={css.titleButton} style={{ color: CANCEL_COLOR }} onClick={close}>
+        <span role="button" className={`${css.titleButton} ${css.cancel}`} onClick={close}>
           取消
         </span>
-        <span role="button" className={css.titleButton} style={{ color: CONFIRM_COLOR }} onClick={confirm}>
+        <span role="button" className={`${css.titleButton} ${css.confirm}`} onClick={confirm}>
           确定
         </span>
       </div>

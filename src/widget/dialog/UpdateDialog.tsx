@@ -5,7 +5,6 @@ import { errorText } from '../../base/http/result/AppException';
 import { nav, useRouteEntry } from '../../framework';
 import type { UpgradeInfo } from '../../models/UpgradeInfo';
 import { launcher } from '../../platform/launcher';
-import { argbToCss } from '../../utils/ColorUtil';
 import { LogD, LogW } from '../../logging/logUtils';
 import { MethodChannelUtil } from '../../utils/MethodChannelUtil';
 import { yw } from '../../utils/sizeUtil';
@@ -13,7 +12,7 @@ import css from './UpdateDialog.module.css';
 import { Feedback } from '../../feedback/Feedback';
 import { useDialogTitle } from '../../feedback/useDialogTitle';
 
-const LATER_GREY = argbToCss(0xff999999);
+const LATER_GREY = 'var(--color-text-hint)';
 
 /** How an update address is handled: downloaded and installed, opened outside the app, or refused. */
 export function installerAddressKind(address: string): 'installer' | 'web' | 'invalid' {

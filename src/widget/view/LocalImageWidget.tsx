@@ -94,7 +94,12 @@ export const LocalImageWidget = observer(function LocalImageWidget({
       )}
       <button type="button" className={css.delete} aria-label="删除图片" onClick={remove}>
         <svg viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M6 6l12 12M18 6L6 18" stroke="#fff" strokeWidth="2.5" strokeLinecap="round" />
+          <path
+            d="M6 6l12 12M18 6L6 18"
+            stroke="var(--color-on-primary)"
+            strokeWidth="2.5"
+            strokeLinecap="round"
+          />
         </svg>
       </button>
     </div>
